@@ -1,0 +1,37 @@
+// Chooses and reads the configuration document compiled into a build. Shared by app.config.ts
+// and the build scripts so every build reads the same document the same way.
+const fs = require('node:fs');
+const path = require('node:path');
+
+const DEMO_DOCUMENT = path.join(__dirname, '..', '..', 'src', 'config', 'demo-settings.json');
+const DEMO_PORT = '8081';
+
+/** The path of the document to compile in: APP_SETTINGS when set, else the bundled demo. */
+function settingsDocumentPath(env = process.env) {
+  return env.APP_SETTINGS ? path.resolve(env.APP_SETTINGS) : DEMO_DOCUMENT;
+}
+
+/**
+ * Reads and parses the chosen document. Throws with the file's name when it cannot be read or is
+ * not valid JSON. The demo document's addresses carry the default port; a different PORT is
+ * filled into the demo document only, since a customer's addresses are its own.
+ */
+function readSettingsDocument(env = process.env) {
+  const file = settingsDocumentPath(env);
+  let text;
+  try {
+    text = fs.readFileSync(file, 'utf8');
+  } catch (error) {
+    throw new Error(`Cannot read the configuration document ${file}: ${error.message}`);
+  }
+  if (file === DEMO_DOCUMENT && env.PORT && env.PORT !== DEMO_PORT) {
+    text = text.split(`127.0.0.1:${DEMO_PORT}/`).join(`127.0.0.1:${env.PORT}/`);
+  }
+  try {
+    return { file, document: JSON.parse(text) };
+  } catch (error) {
+    throw new Error(`The configuration document ${file} is not valid JSON: ${error.message}`);
+  }
+}
+
+module.exports = { DEMO_DOCUMENT, settingsDocumentPath, readSettingsDocument };

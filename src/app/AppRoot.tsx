@@ -1,0 +1,51 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { LoadingPage } from '../components/LoadingPage';
+import { isEnabled } from '../config/types';
+import { platform } from '../platform/current';
+import { EMPTY_ROOT_SETTINGS, type RootSettings } from './rootState';
+import { RootStack } from './RootStack';
+import { startSettingsLoad, toAppSettings } from './settingsLoad';
+import { startupSteps } from './startupSteps';
+
+/** The root of the interface: the loading page until the settings are in, then the tree. */
+export function AppRoot() {
+  const [loaded, setLoaded] = useState(false);
+  const [, setOffline] = useState(false);
+  const [root, setRoot] = useState<RootSettings>(EMPTY_ROOT_SETTINGS);
+  const firstRun = useRef(true);
+
+  // Runs after the first drawing and again when `loaded` turns true; nothing it registers is
+  // ever removed, so it has no clean-up.
+  useEffect(() => {
+    if (firstRun.current) {
+      firstRun.current = false;
+      startupSteps.watchConnectivity(setOffline);
+      void startSettingsLoad(toAppSettings(platform().settingsDocument.read())).then((next) => {
+        setRoot(next);
+        setLoaded(true);
+      });
+    } else if (isEnabled(root.push)) {
+      startupSteps.startNotificationIntake();
+    }
+    startupSteps.publishStoredUnreadCount();
+    // `root` is set in the same drawing as `loaded`, so the second run sees the loaded records.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [loaded]);
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <NavigationContainer>
+          {loaded ? <RootStack root={root} /> : <LoadingPage />}
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

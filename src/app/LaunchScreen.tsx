@@ -1,0 +1,16 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect } from 'react';
+
+import { LoadingPage } from '../components/LoadingPage';
+import type { StartSwitchParamList } from './navigationTypes';
+import { switchTo } from './switchTo';
+
+type Props = StackScreenProps<StartSwitchParamList, 'AppLoading'>;
+
+/** Placeholder launch routing: goes straight to the chosen layout. */
+export function LaunchScreen({ navigation }: Props) {
+  useEffect(() => {
+    switchTo(navigation, 'Default');
+  }, [navigation]);
+  return <LoadingPage />;
+}

@@ -1,0 +1,4 @@
+import { installPlatform } from '../platform/current';
+import { createAppPlatform } from '../platform';
+
+installPlatform(createAppPlatform());

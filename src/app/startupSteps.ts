@@ -1,0 +1,18 @@
+/**
+ * The start-up steps that belong to other subsystems, in the places the root's start-up effect
+ * gives them. Each is started and not waited for; failures are handled inside each step.
+ */
+export interface StartupSteps {
+  /** Registers the connectivity listener; called once, in the first run. */
+  watchConnectivity(setOffline: (offline: boolean) => void): void;
+  /** Publishes the stored unread count with an increment of 0; called in both runs. */
+  publishStoredUnreadCount(): void;
+  /** Registers the notification listeners and adds the welcome record; second run, push on. */
+  startNotificationIntake(): void;
+}
+
+export const startupSteps: StartupSteps = {
+  watchConnectivity: () => {},
+  publishStoredUnreadCount: () => {},
+  startNotificationIntake: () => {},
+};

@@ -1,0 +1,9 @@
+/** The persistent key-value store of texts that the app keeps between runs. */
+export interface KeyValueStore {
+  /** Writes `value` under `key`, replacing any earlier value. */
+  setItem(key: string, value: string): Promise<void>;
+  /** Reads the text under `key`; null when the key has no value. */
+  getItem(key: string): Promise<string | null>;
+  /** Removes every key. */
+  clear(): Promise<void>;
+}
