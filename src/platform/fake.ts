@@ -1,24 +1,33 @@
 import type { AppInfo } from './appInfo/types';
+import { RecordingStatusBar } from './statusBar/memory';
 import { MemoryKeyValueStore } from './storage/memory';
-import type { AppPlatform } from './types';
+import type { AppPlatform, OperatingSystem } from './types';
+import { RecordingUrlOpener } from './urlOpener/memory';
 
 export interface FakePlatform extends AppPlatform {
   readonly storage: MemoryKeyValueStore;
   readonly appInfo: AppInfo;
+  readonly urlOpener: RecordingUrlOpener;
+  readonly statusBar: RecordingStatusBar;
 }
 
 export interface FakePlatformOptions {
   document?: unknown;
   storage?: MemoryKeyValueStore;
   appInfo?: Partial<AppInfo>;
+  /** The system the fake stands for; iOS unless a test says otherwise. */
+  os?: OperatingSystem;
 }
 
 /** In-memory fakes of every platform service, for tests. */
 export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatform {
   const document = options.document ?? { modules: [] };
   return {
+    os: options.os ?? 'ios',
     storage: options.storage ?? new MemoryKeyValueStore(),
     appInfo: { isDevClient: false, version: '1.0.0', buildNumber: '1', ...options.appInfo },
     settingsDocument: { read: () => document },
+    urlOpener: new RecordingUrlOpener(),
+    statusBar: new RecordingStatusBar(),
   };
 }

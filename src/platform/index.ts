@@ -1,13 +1,20 @@
+import { Platform } from 'react-native';
+
 import { expoAppInfo } from './appInfo';
 import { manifestSettingsDocument } from './settingsDocument';
+import { expoStatusBar } from './statusBar';
 import { asyncStorageStore } from './storage';
 import type { AppPlatform } from './types';
+import { linkingUrlOpener } from './urlOpener';
 
 /** The platform of a real build: phone libraries on Android and iOS, their web versions in a browser. */
 export function createAppPlatform(): AppPlatform {
   return {
+    os: Platform.OS === 'android' || Platform.OS === 'ios' ? Platform.OS : 'web',
     storage: asyncStorageStore,
     appInfo: expoAppInfo,
     settingsDocument: manifestSettingsDocument,
+    urlOpener: linkingUrlOpener,
+    statusBar: expoStatusBar,
   };
 }
