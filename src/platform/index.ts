@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 
 import { expoAppInfo } from './appInfo';
 import { manifestSettingsDocument } from './settingsDocument';
+import { systemShareSheet } from './share';
 import { expoStatusBar } from './statusBar';
 import { asyncStorageStore } from './storage';
 import type { AppPlatform } from './types';
@@ -16,5 +17,6 @@ export function createAppPlatform(): AppPlatform {
     settingsDocument: manifestSettingsDocument,
     urlOpener: linkingUrlOpener,
     statusBar: expoStatusBar,
+    share: systemShareSheet,
   };
 }

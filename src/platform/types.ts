@@ -1,5 +1,6 @@
 import type { AppInfo } from './appInfo/types';
 import type { SettingsDocumentSource } from './settingsDocument/types';
+import type { ShareSheet } from './share/types';
 import type { StatusBarControl } from './statusBar/types';
 import type { KeyValueStore } from './storage/types';
 import type { UrlOpener } from './urlOpener/types';
@@ -15,4 +16,5 @@ export interface AppPlatform {
   readonly settingsDocument: SettingsDocumentSource;
   readonly urlOpener: UrlOpener;
   readonly statusBar: StatusBarControl;
+  readonly share: ShareSheet;
 }
