@@ -1,3 +1,5 @@
+import { publishBadgeCount, startNotificationIntake } from '../services/notificationIntake';
+
 /**
  * The start-up steps that belong to other subsystems, in the places the root's start-up effect
  * gives them. Each is started and not waited for; failures are handled inside each step.
@@ -13,6 +15,6 @@ export interface StartupSteps {
 
 export const startupSteps: StartupSteps = {
   watchConnectivity: () => {},
-  publishStoredUnreadCount: () => {},
-  startNotificationIntake: () => {},
+  publishStoredUnreadCount: () => publishBadgeCount(0),
+  startNotificationIntake,
 };

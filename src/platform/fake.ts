@@ -1,4 +1,7 @@
+import { RecordingAnalytics } from './analytics/memory';
 import type { AppInfo } from './appInfo/types';
+import { RecordingLocalNotifications } from './localNotifications/memory';
+import { MemoryPushMessaging } from './messaging/memory';
 import { RecordingStatusBar } from './statusBar/memory';
 import { MemoryKeyValueStore } from './storage/memory';
 import type { AppPlatform, OperatingSystem } from './types';
@@ -9,6 +12,9 @@ export interface FakePlatform extends AppPlatform {
   readonly appInfo: AppInfo;
   readonly urlOpener: RecordingUrlOpener;
   readonly statusBar: RecordingStatusBar;
+  readonly localNotifications: RecordingLocalNotifications;
+  readonly messaging: MemoryPushMessaging;
+  readonly analytics: RecordingAnalytics;
 }
 
 export interface FakePlatformOptions {
@@ -29,5 +35,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     settingsDocument: { read: () => document },
     urlOpener: new RecordingUrlOpener(),
     statusBar: new RecordingStatusBar(),
+    localNotifications: new RecordingLocalNotifications(),
+    messaging: new MemoryPushMessaging(),
+    analytics: new RecordingAnalytics(),
   };
 }

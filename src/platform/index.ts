@@ -1,6 +1,9 @@
 import { Platform } from 'react-native';
 
+import { analyticsClient } from './analytics';
 import { expoAppInfo } from './appInfo';
+import { localNotifications } from './localNotifications';
+import { pushMessaging } from './messaging';
 import { manifestSettingsDocument } from './settingsDocument';
 import { expoStatusBar } from './statusBar';
 import { asyncStorageStore } from './storage';
@@ -16,5 +19,8 @@ export function createAppPlatform(): AppPlatform {
     settingsDocument: manifestSettingsDocument,
     urlOpener: linkingUrlOpener,
     statusBar: expoStatusBar,
+    localNotifications,
+    messaging: pushMessaging,
+    analytics: analyticsClient,
   };
 }

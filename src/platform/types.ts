@@ -1,4 +1,7 @@
+import type { AnalyticsClient } from './analytics/types';
 import type { AppInfo } from './appInfo/types';
+import type { LocalNotifications } from './localNotifications/types';
+import type { PushMessaging } from './messaging/types';
 import type { SettingsDocumentSource } from './settingsDocument/types';
 import type { StatusBarControl } from './statusBar/types';
 import type { KeyValueStore } from './storage/types';
@@ -15,4 +18,9 @@ export interface AppPlatform {
   readonly settingsDocument: SettingsDocumentSource;
   readonly urlOpener: UrlOpener;
   readonly statusBar: StatusBarControl;
+  readonly localNotifications: LocalNotifications;
+  /** Push messaging; the service never touches it inside the development client. */
+  readonly messaging: PushMessaging;
+  /** Analytics; the service never touches it inside the development client. */
+  readonly analytics: AnalyticsClient;
 }
