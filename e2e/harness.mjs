@@ -10,7 +10,14 @@ import { createAppServer } from '../scripts/serve.mjs';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
-export const PORT = Number(process.env.E2E_PORT ?? 8181);
+// Each checkout gets its own default port, so test runs in two checkouts don't collide.
+function checkoutPort(root) {
+  let hash = 0;
+  for (const char of root) hash = (hash * 31 + char.charCodeAt(0)) >>> 0;
+  return 8200 + (hash % 700);
+}
+
+export const PORT = Number(process.env.E2E_PORT ?? checkoutPort(ROOT));
 export const ORIGIN = `http://127.0.0.1:${PORT}`;
 
 export function buildDir(fixture) {

@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { exportEnv } from '../scripts/lib/buildEnv.mjs';
 import { FIXTURES } from './fixtures.mjs';
 import { ARTIFACTS, PORT, ROOT, buildDir } from './harness.mjs';
 
@@ -16,7 +17,10 @@ const demo = JSON.parse(
 
 mkdirSync(path.join(ARTIFACTS, 'fixtures'), { recursive: true });
 if (!process.env.E2E_SKIP_BUILD) {
+  // E2E_FIXTURES=a,b rebuilds only those documents (handy while working on one test).
+  const chosen = process.env.E2E_FIXTURES?.split(',');
   for (const [name, derive] of Object.entries(FIXTURES)) {
+    if (chosen && !chosen.includes(name)) continue;
     const documentPath = path.join(ARTIFACTS, 'fixtures', `${name}.json`);
     writeFileSync(documentPath, JSON.stringify(derive(structuredClone(demo)), null, 2));
     console.log(`Building the browser app for fixture "${name}"`);
@@ -26,7 +30,7 @@ if (!process.env.E2E_SKIP_BUILD) {
       {
         cwd: ROOT,
         stdio: ['ignore', 'ignore', 'inherit'],
-        env: { ...process.env, APP_SETTINGS: documentPath, EXPO_OFFLINE: '1', CI: '1' },
+        env: exportEnv(ROOT, { APP_SETTINGS: documentPath }),
       },
     );
     if (result.status !== 0) process.exit(result.status ?? 1);

@@ -9,6 +9,7 @@ import { isEnabled } from '../config/types';
 import { platform } from '../platform/current';
 import { mirrorBadgeForBrowserTests } from '../services/badgeWindowMirror';
 import { NotificationService } from '../services/NotificationService';
+import { NoInternetModal } from './NoInternetModal';
 import { EMPTY_ROOT_SETTINGS, type RootSettings } from './rootState';
 import { RootStack } from './RootStack';
 import { startSettingsLoad, toAppSettings } from './settingsLoad';
@@ -22,7 +23,7 @@ mirrorBadgeForBrowserTests();
 /** The root of the interface: the loading page until the settings are in, then the tree. */
 export function AppRoot() {
   const [loaded, setLoaded] = useState(false);
-  const [, setOffline] = useState(false);
+  const [offline, setOffline] = useState(false);
   const [root, setRoot] = useState<RootSettings>(EMPTY_ROOT_SETTINGS);
   const firstRun = useRef(true);
 
@@ -49,6 +50,7 @@ export function AppRoot() {
       <SafeAreaProvider>
         <NavigationContainer>
           {loaded ? <RootStack root={root} /> : <LoadingPage />}
+          <NoInternetModal show={offline} />
         </NavigationContainer>
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -1,4 +1,5 @@
 import { publishBadgeCount, startNotificationIntake } from '../services/notificationIntake';
+import { watchConnectivity } from './connectivityWatch';
 
 /**
  * The start-up steps that belong to other subsystems, in the places the root's start-up effect
@@ -14,7 +15,7 @@ export interface StartupSteps {
 }
 
 export const startupSteps: StartupSteps = {
-  watchConnectivity: () => {},
+  watchConnectivity,
   publishStoredUnreadCount: () => publishBadgeCount(0),
   startNotificationIntake,
 };

@@ -1,5 +1,6 @@
 import { RecordingAnalytics } from './analytics/memory';
 import type { AppInfo } from './appInfo/types';
+import { FakeConnectivity } from './connectivity/memory';
 import { RecordingLocalNotifications } from './localNotifications/memory';
 import { MemoryPushMessaging } from './messaging/memory';
 import { RecordingStatusBar } from './statusBar/memory';
@@ -15,6 +16,7 @@ export interface FakePlatform extends AppPlatform {
   readonly localNotifications: RecordingLocalNotifications;
   readonly messaging: MemoryPushMessaging;
   readonly analytics: RecordingAnalytics;
+  readonly connectivity: FakeConnectivity;
 }
 
 export interface FakePlatformOptions {
@@ -38,5 +40,6 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     localNotifications: new RecordingLocalNotifications(),
     messaging: new MemoryPushMessaging(),
     analytics: new RecordingAnalytics(),
+    connectivity: new FakeConnectivity(),
   };
 }

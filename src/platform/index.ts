@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 
 import { analyticsClient } from './analytics';
 import { expoAppInfo } from './appInfo';
+import { netInfoConnectivity } from './connectivity';
 import { localNotifications } from './localNotifications';
 import { pushMessaging } from './messaging';
 import { manifestSettingsDocument } from './settingsDocument';
@@ -22,5 +23,6 @@ export function createAppPlatform(): AppPlatform {
     localNotifications,
     messaging: pushMessaging,
     analytics: analyticsClient,
+    connectivity: netInfoConnectivity,
   };
 }

@@ -1,5 +1,6 @@
 import type { AnalyticsClient } from './analytics/types';
 import type { AppInfo } from './appInfo/types';
+import type { ConnectivityMonitor } from './connectivity/types';
 import type { LocalNotifications } from './localNotifications/types';
 import type { PushMessaging } from './messaging/types';
 import type { SettingsDocumentSource } from './settingsDocument/types';
@@ -23,4 +24,5 @@ export interface AppPlatform {
   readonly messaging: PushMessaging;
   /** Analytics; the service never touches it inside the development client. */
   readonly analytics: AnalyticsClient;
+  readonly connectivity: ConnectivityMonitor;
 }
