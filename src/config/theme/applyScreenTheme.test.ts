@@ -24,7 +24,13 @@ function setUp(os: OperatingSystem): FakePlatform {
       {
         module_id: 'personal',
         enabled: true,
-        types: { home: OVERRIDE, chat: OVERRIDE, notifications: OVERRIDE, contacts: OVERRIDE, about: OVERRIDE },
+        types: {
+          home: OVERRIDE,
+          chat: OVERRIDE,
+          notifications: OVERRIDE,
+          contacts: OVERRIDE,
+          about: OVERRIDE,
+        },
       },
     ],
   });
@@ -80,7 +86,11 @@ describe('applyScreenTheme', () => {
     const headerTitle = () => null;
     const { setOptions } = focus('home', { headerTitle, headerTitleAlign: 'center' });
     expect(setOptions).toHaveBeenCalledWith(
-      expect.objectContaining({ headerTitle, headerTitleAlign: 'center', headerTintColor: '#444444' }),
+      expect.objectContaining({
+        headerTitle,
+        headerTitleAlign: 'center',
+        headerTintColor: '#444444',
+      }),
     );
   });
 

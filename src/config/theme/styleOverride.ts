@@ -6,13 +6,7 @@ export type StyleOverride = Readonly<Record<string, unknown>>;
 
 /** The entries of the `personal` module's `types` that hold one `styles_json` each. */
 export type StyleOverrideType =
-  | 'home'
-  | 'chat'
-  | 'notifications'
-  | 'contacts'
-  | 'about'
-  | 'tabs'
-  | 'drawer';
+  'home' | 'chat' | 'notifications' | 'contacts' | 'about' | 'tabs' | 'drawer';
 
 function isPlainRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { applyScreenTheme, type ThemedScreen } from './applyScreenTheme';
 import type { ScreenTheme, ScreenThemeType } from './screenTheme';
@@ -15,8 +15,11 @@ export function useScreenTheme(
 ): ScreenTheme | undefined {
   const [theme, setTheme] = useState<ScreenTheme>();
   // Read at focus time: a new options object at every drawing must not re-apply the theme.
+  // Declared before the focus effect, so it has run when that one does.
   const latestHeaderOptions = useRef(headerOptions);
-  latestHeaderOptions.current = headerOptions;
+  useEffect(() => {
+    latestHeaderOptions.current = headerOptions;
+  });
   useFocusEffect(
     useCallback(() => {
       applyScreenTheme({ navigation, setTheme, headerOptions: latestHeaderOptions.current }, type);
