@@ -3,6 +3,7 @@ import type { AppInfo } from './appInfo/types';
 import { FakeConnectivity } from './connectivity/memory';
 import { RecordingLocalNotifications } from './localNotifications/memory';
 import { MemoryPushMessaging } from './messaging/memory';
+import { RecordingFontLoader } from './fonts/memory';
 import { RecordingStatusBar } from './statusBar/memory';
 import { MemoryKeyValueStore } from './storage/memory';
 import type { AppPlatform, OperatingSystem } from './types';
@@ -17,6 +18,7 @@ export interface FakePlatform extends AppPlatform {
   readonly messaging: MemoryPushMessaging;
   readonly analytics: RecordingAnalytics;
   readonly connectivity: FakeConnectivity;
+  readonly fonts: RecordingFontLoader;
 }
 
 export interface FakePlatformOptions {
@@ -41,5 +43,6 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     messaging: new MemoryPushMessaging(),
     analytics: new RecordingAnalytics(),
     connectivity: new FakeConnectivity(),
+    fonts: new RecordingFontLoader(),
   };
 }

@@ -5,6 +5,7 @@ import { expoAppInfo } from './appInfo';
 import { netInfoConnectivity } from './connectivity';
 import { localNotifications } from './localNotifications';
 import { pushMessaging } from './messaging';
+import { expoFontLoader } from './fonts';
 import { manifestSettingsDocument } from './settingsDocument';
 import { expoStatusBar } from './statusBar';
 import { asyncStorageStore } from './storage';
@@ -24,5 +25,6 @@ export function createAppPlatform(): AppPlatform {
     messaging: pushMessaging,
     analytics: analyticsClient,
     connectivity: netInfoConnectivity,
+    fonts: expoFontLoader,
   };
 }
