@@ -1,4 +1,9 @@
+import { RecordingAnalytics } from './analytics/memory';
 import type { AppInfo } from './appInfo/types';
+import { FakeConnectivity } from './connectivity/memory';
+import { RecordingLocalNotifications } from './localNotifications/memory';
+import { MemoryPushMessaging } from './messaging/memory';
+import { RecordingFontLoader } from './fonts/memory';
 import { RecordingShareSheet } from './share/memory';
 import { RecordingStatusBar } from './statusBar/memory';
 import { MemoryKeyValueStore } from './storage/memory';
@@ -11,6 +16,11 @@ export interface FakePlatform extends AppPlatform {
   readonly urlOpener: RecordingUrlOpener;
   readonly statusBar: RecordingStatusBar;
   readonly share: RecordingShareSheet;
+  readonly localNotifications: RecordingLocalNotifications;
+  readonly messaging: MemoryPushMessaging;
+  readonly analytics: RecordingAnalytics;
+  readonly connectivity: FakeConnectivity;
+  readonly fonts: RecordingFontLoader;
 }
 
 export interface FakePlatformOptions {
@@ -32,5 +42,10 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     urlOpener: new RecordingUrlOpener(),
     statusBar: new RecordingStatusBar(),
     share: new RecordingShareSheet(),
+    localNotifications: new RecordingLocalNotifications(),
+    messaging: new MemoryPushMessaging(),
+    analytics: new RecordingAnalytics(),
+    connectivity: new FakeConnectivity(),
+    fonts: new RecordingFontLoader(),
   };
 }

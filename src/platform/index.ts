@@ -1,6 +1,11 @@
 import { Platform } from 'react-native';
 
+import { analyticsClient } from './analytics';
 import { expoAppInfo } from './appInfo';
+import { netInfoConnectivity } from './connectivity';
+import { localNotifications } from './localNotifications';
+import { pushMessaging } from './messaging';
+import { expoFontLoader } from './fonts';
 import { manifestSettingsDocument } from './settingsDocument';
 import { systemShareSheet } from './share';
 import { expoStatusBar } from './statusBar';
@@ -18,5 +23,10 @@ export function createAppPlatform(): AppPlatform {
     urlOpener: linkingUrlOpener,
     statusBar: expoStatusBar,
     share: systemShareSheet,
+    localNotifications,
+    messaging: pushMessaging,
+    analytics: analyticsClient,
+    connectivity: netInfoConnectivity,
+    fonts: expoFontLoader,
   };
 }
