@@ -11,7 +11,8 @@ import { AboutAppScreen } from './AboutAppScreen';
 let fake: FakePlatform;
 
 function start(appInfo: Partial<AppInfo> = {}, whitelabel: ModuleRecord = {}) {
-  fake = installPlatform(createFakePlatform({ appInfo }));
+  fake = createFakePlatform({ appInfo });
+  installPlatform(fake);
   setModuleGlobals((id) => (id === 'whitelabel' ? whitelabel : {}));
   return renderInStack({ About: AboutAppScreen });
 }
@@ -74,7 +75,8 @@ describe('the about screen', () => {
     });
 
     test('a token that cannot be obtained reveals an empty text', async () => {
-      fake = installPlatform(createFakePlatform());
+      fake = createFakePlatform();
+      installPlatform(fake);
       fake.messaging.failWith = new Error('no play services');
       setModuleGlobals(() => ({}));
       renderInStack({ About: AboutAppScreen });

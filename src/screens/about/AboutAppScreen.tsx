@@ -3,17 +3,17 @@ import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ButtonInfo } from '../../components/ButtonInfo';
+import type { ContactEntry } from '../../components/ContactEntry';
 import { LoadingAppScreen } from '../../components/LoadingAppScreen';
 import { WHITELABEL } from '../../config/globals';
 import { useScreenTheme, type ThemedScreen } from '../../config/theme';
 import { platform } from '../../platform/current';
+import { AnalyticsService } from '../../services/AnalyticsService';
 import { NotificationService } from '../../services/NotificationService';
-import type { ContactEntry } from '../info/ContactEntry';
-import { writeEvent } from '../writeEvent';
+import { useLoadingUntilShown } from '../useLoadingUntilShown';
 import { ABOUT_LINK_KEY, aboutLinkEntry, versionAndBuild, versionText } from './aboutTexts';
 import { useLongPress } from './useLongPress';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const APP_ICON = require('../../assets/slider/icon.png') as number;
 
 /** How long the version text must be held before the push token shows. */
@@ -31,7 +31,7 @@ export function AboutAppScreen({ navigation }: AboutAppScreenProps) {
     version: versionText(versionAndBuild(platform().appInfo), WHITELABEL),
     link: aboutLinkEntry(WHITELABEL),
   }));
-  const [loading, setLoading] = useState(true);
+  const loading = useLoadingUntilShown();
   const [token, setToken] = useState('');
   const [revealed, setRevealed] = useState(false);
   const longPress = useLongPress(TOKEN_REVEAL_PRESS_MS, () => setRevealed(true));
@@ -43,11 +43,10 @@ export function AboutAppScreen({ navigation }: AboutAppScreenProps) {
       },
       () => {},
     );
-    setLoading(false);
   }, []);
 
   const onPress = (entry: ContactEntry) => {
-    writeEvent(`about_app_${ABOUT_LINK_KEY}`);
+    void AnalyticsService.shared._write(`about_app_${ABOUT_LINK_KEY}`, null);
     platform()
       .urlOpener.openURL(entry.content ?? '')
       .catch((error: unknown) => console.log(`Cannot open ${entry.content}`, error));

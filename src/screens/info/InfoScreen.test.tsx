@@ -27,7 +27,8 @@ function start(
   modules: Record<string, ModuleRecord> = {},
   os: OperatingSystem = 'ios',
 ) {
-  fake = installPlatform(createFakePlatform({ os }));
+  fake = createFakePlatform({ os });
+  installPlatform(fake);
   happenings = [];
   const log = fake.analytics.logEvent.bind(fake.analytics);
   fake.analytics.logEvent = (name, params) => {

@@ -9,9 +9,10 @@ import { DRAWER, SETTINGS } from '../../config/globals';
 import { useScreenTheme, type ThemedScreen } from '../../config/theme';
 import { isEnabled } from '../../config/types';
 import { platform } from '../../platform/current';
-import { writeEvent } from '../writeEvent';
+import { AnalyticsService } from '../../services/AnalyticsService';
 import { contactAction } from './contactActions';
-import type { ContactEntry } from './ContactEntry';
+import type { ContactEntry } from '../../components/ContactEntry';
+import { useLoadingUntilShown } from '../useLoadingUntilShown';
 import { buildContactRows } from './contactRows';
 import { performContactAction } from './performContactAction';
 
@@ -25,20 +26,16 @@ const keyOf = (entry: ContactEntry) => entry.key;
 export function InfoScreen({ navigation }: InfoScreenProps) {
   const [drawerEnabled] = useState(() => isEnabled(DRAWER));
   const theme = useScreenTheme('contacts', navigation);
-  const [loading, setLoading] = useState(true);
+  const loading = useLoadingUntilShown();
 
   useEffect(() => {
-    writeEvent('view_info_screen');
+    void AnalyticsService.shared._write('view_info_screen', null);
   });
-
-  useEffect(() => {
-    setLoading(false);
-  }, []);
 
   const rows = buildContactRows(SETTINGS, drawerEnabled);
 
   const onPress = (entry: ContactEntry) => {
-    writeEvent(`tap_info_${entry.key}`);
+    void AnalyticsService.shared._write(`tap_info_${entry.key}`, null);
     performContactAction(contactAction(entry, SETTINGS, platform().os), {
       openAbout: () => navigation.navigate('InfoAboutApp'),
     });

@@ -3,7 +3,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { convertHexToRGBA } from '../../config/theme';
 import { formatNotificationDate } from './formatNotificationDate';
-import type { NotificationRecord } from './NotificationRecord';
+import type { NotificationRecord } from '../../services/NotificationRecord';
 
 export interface NotificationProps {
   item: NotificationRecord;

@@ -24,7 +24,8 @@ let fake: FakePlatform;
 function start(stored: Record<string, unknown>, modules: Record<string, ModuleRecord> = {}) {
   const data: Record<string, string> = {};
   for (const [key, value] of Object.entries(stored)) data[key] = JSON.stringify(value);
-  fake = installPlatform(createFakePlatform({ storage: new MemoryKeyValueStore(data) }));
+  fake = createFakePlatform({ storage: new MemoryKeyValueStore(data) });
+  installPlatform(fake);
   setModuleGlobals((id) => modules[id] ?? {});
   return renderInStack({ Inbox: NotificationsScreen });
 }

@@ -9,12 +9,13 @@ import { NotFound } from '../../components/NotFound';
 import { DRAWER } from '../../config/globals';
 import { useScreenTheme, type ThemedScreen } from '../../config/theme';
 import { isEnabled } from '../../config/types';
+import { AnalyticsService } from '../../services/AnalyticsService';
 import { badgeSubject } from '../../services/channels';
 import { NotificationService } from '../../services/NotificationService';
-import { writeEvent } from '../writeEvent';
 import { createInboxActions } from './inboxActions';
 import { Notification } from './Notification';
-import type { NotificationRecord } from './NotificationRecord';
+import type { NotificationRecord } from '../../services/NotificationRecord';
+import { useLoadingUntilShown } from '../useLoadingUntilShown';
 
 export interface NotificationsScreenProps {
   navigation: ThemedScreen['navigation'];
@@ -26,7 +27,7 @@ const keyOf = (item: NotificationRecord) => item.key;
 export function NotificationsScreen({ navigation }: NotificationsScreenProps) {
   const [drawerEnabled] = useState(() => isEnabled(DRAWER));
   const theme = useScreenTheme('notifications', navigation);
-  const [loading, setLoading] = useState(true);
+  const loading = useLoadingUntilShown();
   const [shown, setShown] = useState<NotificationRecord[]>([]);
   const [refreshing, setRefreshing] = useState(false);
 
@@ -40,12 +41,8 @@ export function NotificationsScreen({ navigation }: NotificationsScreenProps) {
   );
 
   useEffect(() => {
-    writeEvent('view_notifications_screen');
+    void AnalyticsService.shared._write('view_notifications_screen', null);
   });
-
-  useEffect(() => {
-    setLoading(false);
-  }, []);
 
   // Registered after the theme's focus effect, so the theme is applied first.
   useFocusEffect(

@@ -1,4 +1,4 @@
-import type { NotificationRecord } from './NotificationRecord';
+import type { NotificationRecord } from '../../services/NotificationRecord';
 
 /** The inbox operations the notifications screen uses. */
 export interface InboxOperations {

@@ -5,10 +5,12 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { render } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import type { ComponentProps } from 'react';
 import { Text } from 'react-native';
 
 const Stack = createStackNavigator<ParamListBase>();
+
+type ScreenComponent = NonNullable<ComponentProps<typeof Stack.Screen>['component']>;
 
 /** A route a test can navigate to, so that the screen under test loses focus. */
 export const ELSEWHERE = 'Elsewhere';
@@ -21,7 +23,7 @@ function Elsewhere() {
  * Renders `screens` as the routes of a stack (the first one shown) beside the route
  * `Elsewhere`; answers the render result and a ref that navigates the stack.
  */
-export function renderInStack(screens: Record<string, ComponentType<never>>) {
+export function renderInStack(screens: Record<string, ScreenComponent>) {
   const navigation = createNavigationContainerRef<ParamListBase>();
   const result = render(
     <NavigationContainer ref={navigation}>

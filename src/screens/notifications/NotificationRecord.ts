@@ -1,8 +1,0 @@
-/** One inbox entry. */
-export interface NotificationRecord {
-  readed: boolean;
-  key: string;
-  title: string | null;
-  message: string | null;
-  date: number;
-}
