@@ -1,5 +1,6 @@
 import type { AppInfo } from './appInfo/types';
 import { FakeConnectivity } from './connectivity/memory';
+import { MemoryFontLoader } from './fonts/memory';
 import { RecordingStatusBar } from './statusBar/memory';
 import { MemoryKeyValueStore } from './storage/memory';
 import type { AppPlatform, OperatingSystem } from './types';
@@ -11,6 +12,7 @@ export interface FakePlatform extends AppPlatform {
   readonly urlOpener: RecordingUrlOpener;
   readonly statusBar: RecordingStatusBar;
   readonly connectivity: FakeConnectivity;
+  readonly fonts: MemoryFontLoader;
 }
 
 export interface FakePlatformOptions {
@@ -32,5 +34,6 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     urlOpener: new RecordingUrlOpener(),
     statusBar: new RecordingStatusBar(),
     connectivity: new FakeConnectivity(),
+    fonts: new MemoryFontLoader(),
   };
 }

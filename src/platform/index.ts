@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 
 import { expoAppInfo } from './appInfo';
 import { netInfoConnectivity } from './connectivity';
+import { expoFontLoader } from './fonts';
 import { manifestSettingsDocument } from './settingsDocument';
 import { expoStatusBar } from './statusBar';
 import { asyncStorageStore } from './storage';
@@ -18,5 +19,6 @@ export function createAppPlatform(): AppPlatform {
     urlOpener: linkingUrlOpener,
     statusBar: expoStatusBar,
     connectivity: netInfoConnectivity,
+    fonts: expoFontLoader,
   };
 }

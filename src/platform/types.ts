@@ -1,5 +1,6 @@
 import type { AppInfo } from './appInfo/types';
 import type { ConnectivityMonitor } from './connectivity/types';
+import type { FontLoader } from './fonts/types';
 import type { SettingsDocumentSource } from './settingsDocument/types';
 import type { StatusBarControl } from './statusBar/types';
 import type { KeyValueStore } from './storage/types';
@@ -17,4 +18,5 @@ export interface AppPlatform {
   readonly urlOpener: UrlOpener;
   readonly statusBar: StatusBarControl;
   readonly connectivity: ConnectivityMonitor;
+  readonly fonts: FontLoader;
 }
