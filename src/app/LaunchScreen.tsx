@@ -13,7 +13,11 @@ type Props = StackScreenProps<StartSwitchParamList, 'AppLoading'>;
 
 /** The spinner shown while the launch steps run; then switches to the slides or the layout. */
 export function LaunchScreen({ navigation }: Props) {
-  const copies = useRef<LaunchCopies>({ settings: SETTINGS, slider: SLIDER, push: PUSHNOTIFICATION });
+  const copies = useRef<LaunchCopies>({
+    settings: SETTINGS,
+    slider: SLIDER,
+    push: PUSHNOTIFICATION,
+  });
   const started = useRef(false);
   const mounted = useRef(false);
 

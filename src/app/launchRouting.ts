@@ -39,7 +39,11 @@ function statusBarStyle(settings: AppSettings): string {
  * A failed font load or read is logged and routing goes on: the app must never stay on the
  * spinner. A failed read counts as nothing stored, so the slides show rather than be skipped.
  */
-export async function runLaunchSteps({ settings, slider, push }: LaunchCopies): Promise<LaunchRoute> {
+export async function runLaunchSteps({
+  settings,
+  slider,
+  push,
+}: LaunchCopies): Promise<LaunchRoute> {
   const { statusBar, fonts, appInfo, storage } = platform();
   statusBar.setStyle(statusBarStyle(settings));
   try {
