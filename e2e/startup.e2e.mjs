@@ -38,6 +38,8 @@ describe('start-up in the browser build', () => {
       const { context, page } = await newPhonePage(browser);
       try {
         await page.addInitScript(watchForTestId('loading-page'));
+        // Onboarding already finished: these starts go straight on to the layout.
+        await page.addInitScript(() => localStorage.setItem('sliderSettings', '{"show":false}'));
         await page.goto(`${ORIGIN}/`);
         await page.waitForSelector(`[data-testid="layout-${layout}"]`, { timeout: 20000 });
         assert.equal(await page.evaluate(() => window.__seen?.['loading-page'] === true), true);
