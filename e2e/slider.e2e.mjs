@@ -86,7 +86,13 @@ describe('onboarding slides in the browser build', () => {
 
       await page.locator('[data-testid="slide-button-1"]').click();
       await waitForSlideShown(page, '2');
-      assert.deepEqual((await dots(page)).current, 1);
+      // A button press sets the other dots to 60 %; the scroll it starts is no swipe.
+      await page.waitForTimeout(300);
+      assert.deepEqual(await dots(page), {
+        current: 1,
+        active: 'rgb(34, 45, 56)',
+        other: 'rgba(34, 45, 56, 0.6)',
+      });
       assert.equal(await page.evaluate(() => localStorage.getItem('sliderSettings')), null);
 
       await page.locator('[data-testid="slide-button-2"]').click();
