@@ -7,7 +7,7 @@ import type { AppSettings } from '../config/types';
 import { installPlatform } from '../platform/current';
 import { createFakePlatform, type FakePlatformOptions } from '../platform/fake';
 import { MemoryKeyValueStore } from '../platform/storage/memory';
-import { iconFontSource } from './iconFont';
+import { VELVORA_FONT_ASSET } from '../components/icons/velvoraFont';
 import { runLaunchSteps } from './launchRouting';
 import { EMPTY_ROOT_SETTINGS } from './rootState';
 import { StartSwitch } from './StartSwitch';
@@ -104,9 +104,9 @@ describe('the launch route', () => {
   test('a failed font load is logged and routing goes on', async () => {
     const settings = document(false, false);
     const fake = setUp(settings);
-    fake.fonts.failure = new Error('bad font');
+    fake.fonts.failWith = new Error('bad font');
     await expect(steps(settings)).resolves.toBe('Default');
-    expect(log).toHaveBeenCalledWith('Could not load the icon font:', fake.fonts.failure);
+    expect(log).toHaveBeenCalledWith('Could not load the icon font:', fake.fonts.failWith);
   });
 
   test.each([
@@ -116,7 +116,7 @@ describe('the launch route', () => {
   ])('sets %s on the status bar first', async (_, fields, style) => {
     const settings = document(false, false, fields);
     const fake = setUp(settings);
-    fake.fonts.gated = true;
+    fake.fonts.hold = true;
     const route = steps(settings);
     expect(fake.statusBar.calls).toEqual([{ style }]);
     expect(fake.storage.calls).toEqual([]);
@@ -136,18 +136,18 @@ describe('LaunchScreen', () => {
 
   test('shows the spinner until the icon font is in, then switches to the slides', async () => {
     const fake = setUp(document(true, false));
-    fake.fonts.gated = true;
+    fake.fonts.hold = true;
     renderSwitch();
     await act(async () => {});
     expect(screen.getByTestId('launch-screen')).toContainElement(
       screen.getByTestId('loading-page'),
     );
-    expect(fake.fonts.calls).toEqual([{ family: 'Velvora', source: iconFontSource }]);
+    expect(fake.fonts.requests).toEqual([{ family: 'Velvora', asset: VELVORA_FONT_ASSET }]);
     expect(fake.storage.calls).toEqual([]);
 
     await act(async () => fake.fonts.release());
     expect(await screen.findByTestId('slide-1')).toBeTruthy();
-    expect(fake.fonts.loaded.has('Velvora')).toBe(true);
+    expect(fake.fonts.isLoaded('Velvora')).toBe(true);
     expect(screen.queryByTestId('launch-screen')).toBeNull();
   });
 

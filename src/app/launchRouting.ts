@@ -1,7 +1,7 @@
+import { loadVelvoraFont } from '../components/icons/velvoraFont';
 import { isEnabled, type AppSettings, type ModuleRecord } from '../config/types';
 import { platform } from '../platform/current';
 import { SLIDER_SETTINGS_KEY } from '../screens/slider/sliderSettings';
-import { ICON_FONT_FAMILY, iconFontSource } from './iconFont';
 import type { StartSwitchParamList } from './navigationTypes';
 
 // Documents without `app_statusBarStyle`: dark text suits the light backgrounds the defaults use.
@@ -44,10 +44,10 @@ export async function runLaunchSteps({
   slider,
   push,
 }: LaunchCopies): Promise<LaunchRoute> {
-  const { statusBar, fonts, appInfo, storage } = platform();
+  const { statusBar, appInfo, storage } = platform();
   statusBar.setStyle(statusBarStyle(settings));
   try {
-    await fonts.loadFont(ICON_FONT_FAMILY, iconFontSource);
+    await loadVelvoraFont();
   } catch (error) {
     console.log('Could not load the icon font:', error);
   }

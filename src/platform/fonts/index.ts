@@ -1,7 +1,9 @@
-import { loadAsync } from 'expo-font';
+import * as Font from 'expo-font';
 
-import type { FontLoader, FontSource } from './types';
+import type { FontAsset, FontLoader } from './types';
 
 export const expoFontLoader = {
-  loadFont: (family: string, source: FontSource) => loadAsync(family, source),
+  // expo-font shares one load among concurrent requests for the same family.
+  loadFont: (family: string, asset: FontAsset) => Font.loadAsync(family, asset),
+  isLoaded: (family: string) => Font.isLoaded(family),
 } satisfies FontLoader;

@@ -1,25 +1,44 @@
-import type { FontLoader, FontSource } from './types';
+import type { FontAsset, FontLoader } from './types';
+
+export interface FontLoadRequest {
+  family: string;
+  asset: FontAsset;
+}
 
 /**
- * Records every load and keeps the loaded families. A load waits for `release()` when `gated`
- * is set, and fails with `failure` when one is given.
+ * Records every load request. Loads complete at once unless `hold` is set, in which case they
+ * wait for `release()`; set `failWith` to make them fail.
  */
-export class MemoryFontLoader implements FontLoader {
-  readonly loaded = new Map<string, FontSource>();
-  readonly calls: { family: string; source: FontSource }[] = [];
-  failure: Error | undefined;
-  gated = false;
-  private waiting: (() => void)[] = [];
+export class RecordingFontLoader implements FontLoader {
+  readonly requests: FontLoadRequest[] = [];
+  failWith: Error | undefined;
+  hold = false;
+  private readonly loaded = new Set<string>();
+  private readonly waiting: (() => void)[] = [];
 
-  async loadFont(family: string, source: FontSource): Promise<void> {
-    this.calls.push({ family, source });
-    if (this.gated) await new Promise<void>((resolve) => this.waiting.push(resolve));
-    if (this.failure) throw this.failure;
-    this.loaded.set(family, source);
+  loadFont(family: string, asset: FontAsset): Promise<void> {
+    this.requests.push({ family, asset });
+    const finish = (resolve: () => void, reject: (error: Error) => void) => {
+      if (this.failWith) {
+        reject(this.failWith);
+        return;
+      }
+      this.loaded.add(family);
+      resolve();
+    };
+    return new Promise((resolve, reject) => {
+      if (this.hold) this.waiting.push(() => finish(resolve, reject));
+      else finish(resolve, reject);
+    });
   }
 
-  /** Lets every waiting load go on. */
+  isLoaded(family: string): boolean {
+    return this.loaded.has(family);
+  }
+
+  /** Completes every held load, in the order they were requested. */
   release(): void {
-    this.waiting.splice(0).forEach((go) => go());
+    this.hold = false;
+    for (const complete of this.waiting.splice(0)) complete();
   }
 }

@@ -1,8 +1,10 @@
-/** A font file that comes with the app: the module id of a bundled asset, or its address. */
-export type FontSource = number | string;
+/** A font file bundled with the app: what `require` answers for it (or an address). */
+export type FontAsset = number | string;
 
-/** Loads font files under family names, for text and icon glyphs to be drawn in them. */
+/** Loading the app's own fonts so that text can be drawn in them by family name. */
 export interface FontLoader {
-  /** Completes once `family` can be drawn; fails when the file cannot be read or registered. */
-  loadFont(family: string, source: FontSource): Promise<void>;
+  /** Loads `asset` under `family`; completes once text can be drawn in it, or fails. */
+  loadFont(family: string, asset: FontAsset): Promise<void>;
+  /** Whether `family` is loaded and ready to draw. */
+  isLoaded(family: string): boolean;
 }

@@ -6,7 +6,7 @@ import type { StartSwitchParamList } from '../../app/navigationTypes';
 import { switchTo } from '../../app/switchTo';
 import { PagedSlider } from '../../components/PagedSlider';
 import { LOCALNOTIFICATION, PERSONAL, PUSHNOTIFICATION, SLIDER } from '../../config/globals';
-import { convertHexToRGBA } from '../../config/theme/convertHexToRGBA';
+import { convertHexToRGBA } from '../../config/theme';
 import { platform } from '../../platform/current';
 import { buildSlides } from './buildSlides';
 import { SliderFlow } from './SliderFlow';

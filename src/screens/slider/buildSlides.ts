@@ -1,5 +1,5 @@
 import { Colors } from '../../config/colors';
-import { parseStylesJson, styleValue } from '../../config/theme/styleOverride';
+import { parseStylesJson, styleValue } from '../../config/theme';
 import { isEnabled, type ModuleRecord } from '../../config/types';
 import type { OperatingSystem } from '../../platform/types';
 import { PERMISSION_SLIDE_KEY, type SlideRecord } from './SlideRecord';
