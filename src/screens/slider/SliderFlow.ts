@@ -109,7 +109,7 @@ export class SliderFlow {
       }
       const token = await this.services.getUserNotificationsToken();
       if (typeof token === 'string' && token !== '') {
-        this.services.writeEvent('accept_notification').catch(() => {});
+        this.services._write('accept_notification').catch(() => {});
       }
       return true;
     } catch {

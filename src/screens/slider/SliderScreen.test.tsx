@@ -45,7 +45,7 @@ class RecordingServices implements SliderServices {
   _setLocalNotification = (request: LocalReminderRequest) => {
     this.reminders.push(request);
   };
-  writeEvent = async (name: string) => {
+  _write = async (name: string) => {
     this.events.push(name);
   };
   _setItem = (key: string, value: unknown) => StorageService.shared._setItem(key, value);
@@ -74,6 +74,9 @@ interface Setup {
   slider?: Record<string, unknown>;
   overrides?: Record<string, unknown>[];
   store?: MemoryKeyValueStore;
+  /** The shared services over the fake platform, in place of the recording ones. */
+  shared?: boolean;
+  isDevClient?: boolean;
 }
 
 async function setUp({
@@ -83,6 +86,8 @@ async function setUp({
   slider = {},
   overrides,
   store,
+  shared = false,
+  isDevClient = false,
 }: Setup = {}) {
   const modules: ModuleRecord[] = [
     { module_id: 'pushnotification', enabled: push },
@@ -108,7 +113,7 @@ async function setUp({
   ];
   if (overrides)
     modules.push({ module_id: 'personal', enabled: true, types: { slider: overrides } });
-  const fake = createFakePlatform({ os, storage: store });
+  const fake = createFakePlatform({ os, storage: store, appInfo: { isDevClient } });
   installPlatform(fake);
   setSettings({ modules });
   setModuleGlobals((id) => ModulesService.shared._getModules(id));
@@ -119,7 +124,7 @@ async function setUp({
     <SliderScreen
       navigation={navigation as unknown as Props['navigation']}
       route={{ key: 'slider', name: 'AppLoadingSlider' }}
-      services={services}
+      services={shared ? undefined : services}
     />,
   );
   // Lets the chevron icons finish loading their font.
@@ -390,5 +395,48 @@ describe('the permission slide', () => {
     expect(services.calls).toEqual(['check', 'request', 'token']);
     expect(services.reminders).toHaveLength(1);
     expect(navigation.reset).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('with the shared services', () => {
+  test('iOS: the permission request, the token, the event and the reminder reach the platform', async () => {
+    const { fake, navigation } = await setUp({ shared: true });
+    await press('slide-button-1');
+    await press('slide-button-2');
+    await press('slide-button-push');
+    expect(fake.messaging.calls).toEqual(['hasPermission', 'requestPermission', 'getToken']);
+    expect(fake.analytics.events).toEqual([{ name: 'accept_notification', params: {} }]);
+    expect(fake.localNotifications.scheduled).toEqual([
+      {
+        identifier: 'scheduled-1',
+        content: { title: 'Напоминание', body: 'Загляните к нам', badge: 1 },
+        seconds: 120,
+      },
+    ]);
+    expect(fake.storage.data.get('sliderSettings')).toBe('{"show":false}');
+    expect(navigation.reset).toHaveBeenCalledWith(DEFAULT_ROUTE);
+  });
+
+  test('in the development client permission counts as granted and the messaging client is never asked', async () => {
+    const { fake, navigation } = await setUp({ shared: true, isDevClient: true });
+    await press('slide-button-1');
+    await press('slide-button-2');
+    await press('slide-button-push');
+    expect(fake.messaging.calls).toEqual([]);
+    expect(log).toHaveBeenCalledWith('Доступ к пуш уже есть');
+    expect(fake.localNotifications.scheduled).toHaveLength(1);
+    expect(navigation.reset).toHaveBeenCalledTimes(1);
+  });
+
+  test('a failing messaging client leaves the user on the permission slide', async () => {
+    const { fake, navigation } = await setUp({ shared: true });
+    fake.messaging.failWith = new Error('no service');
+    await press('slide-button-1');
+    await press('slide-button-2');
+    await press('slide-button-push');
+    expect(fake.analytics.events).toEqual([]);
+    expect(fake.storage.data.has('sliderSettings')).toBe(false);
+    expect(navigation.reset).not.toHaveBeenCalled();
+    expect(dots().current).toBe(2);
   });
 });

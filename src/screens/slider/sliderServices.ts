@@ -1,11 +1,8 @@
+import { AnalyticsService } from '../../services/AnalyticsService';
+import { NotificationService, type LocalReminderRequest } from '../../services/NotificationService';
 import { StorageService } from '../../services/StorageService';
 
-/** The one-off reminder scheduled when the slides end: `date` is a delay in seconds. */
-export interface LocalReminderRequest {
-  title: string;
-  body: string;
-  date: number;
-}
+export type { LocalReminderRequest } from '../../services/NotificationService';
 
 /** What the slider screen asks of the services. */
 export interface SliderServices {
@@ -13,22 +10,19 @@ export interface SliderServices {
   requestUserNotificationsPermission(): Promise<unknown>;
   getUserNotificationsToken(): Promise<unknown>;
   _setLocalNotification(request: LocalReminderRequest): void | Promise<void>;
-  /** Sends an analytics event without parameters; completes when it is handed on. */
-  writeEvent(name: string): Promise<void>;
+  /** Sends an analytics event without parameters. */
+  _write(name: string): Promise<unknown>;
   _setItem(key: string, value: unknown): Promise<void>;
 }
 
-const notConnected = (operation: string) => () =>
-  Promise.reject(new Error(`${operation} is not connected yet`));
-
-/** The shared services the screen uses when a test gives it none. */
+/** The shared services, read at each call; tests hand the screen their own. */
 export const sliderServices: SliderServices = {
-  // NOTIFICATION-SERVICE-SEAM: replaced by NotificationService.shared's operations.
-  checkUserNotificationsPermisson: notConnected('checkUserNotificationsPermisson'),
-  requestUserNotificationsPermission: notConnected('requestUserNotificationsPermission'),
-  getUserNotificationsToken: notConnected('getUserNotificationsToken'),
-  _setLocalNotification: () => {},
-  // ANALYTICS-SEAM: replaced by AnalyticsService.shared._write.
-  writeEvent: () => Promise.resolve(),
+  checkUserNotificationsPermisson: () =>
+    NotificationService.shared.checkUserNotificationsPermisson(),
+  requestUserNotificationsPermission: () =>
+    NotificationService.shared.requestUserNotificationsPermission(),
+  getUserNotificationsToken: () => NotificationService.shared.getUserNotificationsToken(),
+  _setLocalNotification: (request) => NotificationService.shared._setLocalNotification(request),
+  _write: (name) => AnalyticsService.shared._write(name),
   _setItem: (key, value) => StorageService.shared._setItem(key, value),
 };
