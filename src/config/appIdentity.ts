@@ -12,6 +12,6 @@ export const WEB_VIEW_APPLICATION_NAME = 'VelvoraApp';
  */
 export const HANDED_OFF_SCHEMES = {
   android: ['tel', 'mailto', 'sms', 'geo', 'maps', 'viber', 'market', 'https', 'http'],
-  // iOS always allows http and https; market is Android's store and geo has no iOS handler.
-  ios: ['tel', 'mailto', 'sms', 'maps', 'viber', 'itms-apps'],
+  // iOS needs no entry for http and https; market is Android's store, itms-apps Apple's.
+  ios: ['tel', 'mailto', 'sms', 'maps', 'geo', 'viber', 'itms-apps'],
 } as const;
