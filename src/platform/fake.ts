@@ -1,4 +1,5 @@
 import type { AppInfo } from './appInfo/types';
+import { FakeConnectivity } from './connectivity/memory';
 import { RecordingStatusBar } from './statusBar/memory';
 import { MemoryKeyValueStore } from './storage/memory';
 import type { AppPlatform, OperatingSystem } from './types';
@@ -9,6 +10,7 @@ export interface FakePlatform extends AppPlatform {
   readonly appInfo: AppInfo;
   readonly urlOpener: RecordingUrlOpener;
   readonly statusBar: RecordingStatusBar;
+  readonly connectivity: FakeConnectivity;
 }
 
 export interface FakePlatformOptions {
@@ -29,5 +31,6 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     settingsDocument: { read: () => document },
     urlOpener: new RecordingUrlOpener(),
     statusBar: new RecordingStatusBar(),
+    connectivity: new FakeConnectivity(),
   };
 }

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { expoAppInfo } from './appInfo';
+import { netInfoConnectivity } from './connectivity';
 import { manifestSettingsDocument } from './settingsDocument';
 import { expoStatusBar } from './statusBar';
 import { asyncStorageStore } from './storage';
@@ -16,5 +17,6 @@ export function createAppPlatform(): AppPlatform {
     settingsDocument: manifestSettingsDocument,
     urlOpener: linkingUrlOpener,
     statusBar: expoStatusBar,
+    connectivity: netInfoConnectivity,
   };
 }

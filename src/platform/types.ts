@@ -1,4 +1,5 @@
 import type { AppInfo } from './appInfo/types';
+import type { ConnectivityMonitor } from './connectivity/types';
 import type { SettingsDocumentSource } from './settingsDocument/types';
 import type { StatusBarControl } from './statusBar/types';
 import type { KeyValueStore } from './storage/types';
@@ -15,4 +16,5 @@ export interface AppPlatform {
   readonly settingsDocument: SettingsDocumentSource;
   readonly urlOpener: UrlOpener;
   readonly statusBar: StatusBarControl;
+  readonly connectivity: ConnectivityMonitor;
 }
