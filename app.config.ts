@@ -116,6 +116,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // Listed after the Firebase plugin so that its check runs before that plugin copies the files.
       [withGoogleServiceFiles, { applicationId, ...googleServices }],
     ] satisfies (string | StaticPlugin | ConfigPlugin)[] as unknown as ExpoConfig['plugins'],
-    extra: { appSettings: document },
+    // Each customer's app is its own project on Expo's build service (`eas init` creates it).
+    owner: process.env.EXPO_OWNER || undefined,
+    extra: {
+      appSettings: document,
+      ...(process.env.EAS_PROJECT_ID ? { eas: { projectId: process.env.EAS_PROJECT_ID } } : {}),
+    },
   };
 };
