@@ -1,4 +1,7 @@
-import { unEscapeJavaScript } from './values';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { SLIDE_PICTURE_KEYS, unEscapeJavaScript } from './values';
 
 describe('unEscapeJavaScript', () => {
   test.each([
@@ -11,5 +14,15 @@ describe('unEscapeJavaScript', () => {
     ['a unicode escape', '\\u0041', '\\u0041'],
   ])('%s', (_name, text, expected) => {
     expect(unEscapeJavaScript(text)).toBe(expected);
+  });
+});
+
+describe('SLIDE_PICTURE_KEYS', () => {
+  it('names exactly the slide pictures the app carries', () => {
+    const folder = path.join(__dirname, '..', '..', 'src', 'assets', 'slider', 'personalSlides');
+    const pictures = new Set(
+      fs.readdirSync(folder).map((name) => name.replace(/(@\dx)?\.png$/, '')),
+    );
+    expect([...pictures].sort()).toEqual([...SLIDE_PICTURE_KEYS].sort());
   });
 });
