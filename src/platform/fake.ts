@@ -1,14 +1,20 @@
+import { RecordingAlert } from './alert/memory';
 import type { AppInfo } from './appInfo/types';
+import { FakeBackButton } from './backButton/memory';
 import { RecordingStatusBar } from './statusBar/memory';
 import { MemoryKeyValueStore } from './storage/memory';
 import type { AppPlatform, OperatingSystem } from './types';
 import { RecordingUrlOpener } from './urlOpener/memory';
+import { FakeWebViews } from './webView/memory';
 
 export interface FakePlatform extends AppPlatform {
   readonly storage: MemoryKeyValueStore;
   readonly appInfo: AppInfo;
   readonly urlOpener: RecordingUrlOpener;
   readonly statusBar: RecordingStatusBar;
+  readonly alert: RecordingAlert;
+  readonly backButton: FakeBackButton;
+  readonly webView: FakeWebViews;
 }
 
 export interface FakePlatformOptions {
@@ -29,5 +35,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     settingsDocument: { read: () => document },
     urlOpener: new RecordingUrlOpener(),
     statusBar: new RecordingStatusBar(),
+    alert: new RecordingAlert(),
+    backButton: new FakeBackButton(),
+    webView: new FakeWebViews(),
   };
 }

@@ -1,11 +1,14 @@
 import { Platform } from 'react-native';
 
+import { systemAlert } from './alert';
 import { expoAppInfo } from './appInfo';
+import { hardwareBackButton } from './backButton';
 import { manifestSettingsDocument } from './settingsDocument';
 import { expoStatusBar } from './statusBar';
 import { asyncStorageStore } from './storage';
 import type { AppPlatform } from './types';
 import { linkingUrlOpener } from './urlOpener';
+import { systemWebViews } from './webView';
 
 /** The platform of a real build: phone libraries on Android and iOS, their web versions in a browser. */
 export function createAppPlatform(): AppPlatform {
@@ -16,5 +19,8 @@ export function createAppPlatform(): AppPlatform {
     settingsDocument: manifestSettingsDocument,
     urlOpener: linkingUrlOpener,
     statusBar: expoStatusBar,
+    alert: systemAlert,
+    backButton: hardwareBackButton,
+    webView: systemWebViews,
   };
 }
