@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { LoadingPage } from '../components/LoadingPage';
 import { isEnabled } from '../config/types';
 import { platform } from '../platform/current';
+import { NoInternetModal } from './NoInternetModal';
 import { EMPTY_ROOT_SETTINGS, type RootSettings } from './rootState';
 import { RootStack } from './RootStack';
 import { startSettingsLoad, toAppSettings } from './settingsLoad';
@@ -15,7 +16,7 @@ import { startupSteps } from './startupSteps';
 /** The root of the interface: the loading page until the settings are in, then the tree. */
 export function AppRoot() {
   const [loaded, setLoaded] = useState(false);
-  const [, setOffline] = useState(false);
+  const [offline, setOffline] = useState(false);
   const [root, setRoot] = useState<RootSettings>(EMPTY_ROOT_SETTINGS);
   const firstRun = useRef(true);
 
@@ -42,6 +43,7 @@ export function AppRoot() {
       <SafeAreaProvider>
         <NavigationContainer>
           {loaded ? <RootStack root={root} /> : <LoadingPage />}
+          <NoInternetModal show={offline} />
         </NavigationContainer>
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -10,7 +10,9 @@ type Props = StackScreenProps<StartSwitchParamList, 'AppLoading'>;
 /** Placeholder launch routing: goes straight to the chosen layout. */
 export function LaunchScreen({ navigation }: Props) {
   useEffect(() => {
-    switchTo(navigation, 'Default');
+    // Switching inside the first mount's effect is dropped by the navigator; wait one tick.
+    const timer = setTimeout(() => switchTo(navigation, 'Default'), 0);
+    return () => clearTimeout(timer);
   }, [navigation]);
   return <LoadingPage />;
 }

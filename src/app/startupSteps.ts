@@ -1,3 +1,5 @@
+import { watchConnectivity } from './connectivityWatch';
+
 /**
  * The start-up steps that belong to other subsystems, in the places the root's start-up effect
  * gives them. Each is started and not waited for; failures are handled inside each step.
@@ -12,7 +14,7 @@ export interface StartupSteps {
 }
 
 export const startupSteps: StartupSteps = {
-  watchConnectivity: () => {},
+  watchConnectivity,
   publishStoredUnreadCount: () => {},
   startNotificationIntake: () => {},
 };

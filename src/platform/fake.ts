@@ -1,6 +1,7 @@
 import { RecordingAlert } from './alert/memory';
 import type { AppInfo } from './appInfo/types';
 import { FakeBackButton } from './backButton/memory';
+import { FakeConnectivity } from './connectivity/memory';
 import { RecordingStatusBar } from './statusBar/memory';
 import { MemoryKeyValueStore } from './storage/memory';
 import type { AppPlatform, OperatingSystem } from './types';
@@ -15,6 +16,7 @@ export interface FakePlatform extends AppPlatform {
   readonly alert: RecordingAlert;
   readonly backButton: FakeBackButton;
   readonly webView: FakeWebViews;
+  readonly connectivity: FakeConnectivity;
 }
 
 export interface FakePlatformOptions {
@@ -38,5 +40,6 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     alert: new RecordingAlert(),
     backButton: new FakeBackButton(),
     webView: new FakeWebViews(),
+    connectivity: new FakeConnectivity(),
   };
 }

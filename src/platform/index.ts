@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 import { systemAlert } from './alert';
 import { expoAppInfo } from './appInfo';
 import { hardwareBackButton } from './backButton';
+import { netInfoConnectivity } from './connectivity';
 import { manifestSettingsDocument } from './settingsDocument';
 import { expoStatusBar } from './statusBar';
 import { asyncStorageStore } from './storage';
@@ -22,5 +23,6 @@ export function createAppPlatform(): AppPlatform {
     alert: systemAlert,
     backButton: hardwareBackButton,
     webView: systemWebViews,
+    connectivity: netInfoConnectivity,
   };
 }

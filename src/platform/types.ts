@@ -1,6 +1,7 @@
 import type { AlertDialog } from './alert/types';
 import type { AppInfo } from './appInfo/types';
 import type { BackButton } from './backButton/types';
+import type { ConnectivityMonitor } from './connectivity/types';
 import type { SettingsDocumentSource } from './settingsDocument/types';
 import type { StatusBarControl } from './statusBar/types';
 import type { KeyValueStore } from './storage/types';
@@ -21,4 +22,5 @@ export interface AppPlatform {
   readonly alert: AlertDialog;
   readonly backButton: BackButton;
   readonly webView: WebViewProvider;
+  readonly connectivity: ConnectivityMonitor;
 }

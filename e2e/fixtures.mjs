@@ -1,0 +1,22 @@
+// Configuration documents that the browser tests build the app with, each derived from the demo
+// document so they share its site addresses.
+
+const moduleSwitches = (switches) => (document) => ({
+  ...document,
+  modules: document.modules.map((record) =>
+    record.module_id in switches ? { ...record, enabled: switches[record.module_id] } : record,
+  ),
+});
+
+export const FIXTURES = {
+  // The bundled demo document as it is: every module on.
+  demo: (document) => document,
+  tabsOnly: moduleSwitches({ drawer: false, tabs: true }),
+  drawerOnly: moduleSwitches({ drawer: true, tabs: false }),
+  homeOnly: moduleSwitches({ drawer: false, tabs: false }),
+  // No records at all for drawer and tabs: the bare home screen too.
+  noLayoutRecords: (document) => ({
+    ...document,
+    modules: document.modules.filter((r) => r.module_id !== 'drawer' && r.module_id !== 'tabs'),
+  }),
+};
