@@ -16,6 +16,16 @@ type FrameWindow = Window &
 // document is still being parsed rather than only once it has fully loaded.
 const DOCUMENT_POLL_MS = 10;
 
+const FRAME_SCHEMES = new Set(['http:', 'https:', 'about:', 'data:', 'blob:']);
+
+function canShowInFrame(url: string): boolean {
+  try {
+    return FRAME_SCHEMES.has(new URL(url).protocol);
+  } catch {
+    return false;
+  }
+}
+
 /**
  * Drives one iframe as a web view.
  *
@@ -56,6 +66,10 @@ export class FrameSession {
     frame.addEventListener('load', this.onFrameLoad);
     const { startUrl } = this.props();
     if (!this.decide(startUrl)) return;
+    if (!canShowInFrame(startUrl)) {
+      this.failUnshowable(startUrl);
+      return;
+    }
     this.begin({ kind: 'start', url: startUrl });
     frame.src = startUrl;
     this.startPolling();
@@ -215,6 +229,18 @@ export class FrameSession {
     }
   }
 
+  /**
+   * A frame cannot show an address of another scheme (an app link, or a phone link the load
+   * decision let through); a phone's web view fails such a load with an unknown-scheme error, so
+   * this one does the same, with Android's values, and the page stays.
+   */
+  private failUnshowable(url: string): void {
+    const { onLoadStart, onError, onLoadEnd } = this.props();
+    onLoadStart?.();
+    onError?.({ url, description: 'net::ERR_UNKNOWN_URL_SCHEME', code: -10 });
+    onLoadEnd?.();
+  }
+
   private report(): void {
     const current = this.history.current;
     if (current) {
@@ -327,7 +353,7 @@ export class FrameSession {
     // Fragment changes the session did not make itself (a script setting location.hash where
     // the browser has no Navigation API, or the browser's own back button).
     const onSameDocumentChange = () => {
-      if (!live() || win.location.href === this.history.current?.url) return;
+      if (!live() || this.ownNavigation || win.location.href === this.history.current?.url) return;
       if (win.location.href === this.history.previous?.url) this.history.back();
       else this.history.push({ url: win.location.href, document: this.documentSerial });
       this.report();
@@ -356,6 +382,10 @@ export class FrameSession {
   }
 
   private load(win: FrameWindow, url: string): void {
+    if (!canShowInFrame(url)) {
+      this.failUnshowable(url);
+      return;
+    }
     if (isFragmentOnlyChange(win.location.href, url)) {
       this.ownNavigation = true;
       try {

@@ -42,7 +42,6 @@ function FrameWebView(props: WebViewProps) {
         title="web-view"
         data-testid="web-view"
         allow={allow}
-        allowFullScreen={settings.allowsFullscreenVideo}
         style={{
           border: 0,
           display: 'block',
