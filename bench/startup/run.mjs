@@ -150,7 +150,10 @@ prepareTemplate();
 if (!process.env.BENCH_SKIP_BUILD) buildApp();
 const appServer = await listen(createAppServer({ distDir: APP_DIST }), PORT);
 const templateServer = await listen(
-  createAppServer({ distDir: path.join(TEMPLATE_APP, 'dist'), siteDir: path.join(SCRATCH, 'none') }),
+  createAppServer({
+    distDir: path.join(TEMPLATE_APP, 'dist'),
+    siteDir: path.join(SCRATCH, 'none'),
+  }),
   0,
 );
 const templateUrl = `http://127.0.0.1:${templateServer.address().port}/`;

@@ -1,7 +1,11 @@
 import { RecordingAlert } from './alert/memory';
+import { RecordingAnalytics } from './analytics/memory';
 import type { AppInfo } from './appInfo/types';
 import { FakeBackButton } from './backButton/memory';
 import { FakeConnectivity } from './connectivity/memory';
+import { RecordingLocalNotifications } from './localNotifications/memory';
+import { MemoryPushMessaging } from './messaging/memory';
+import { RecordingFontLoader } from './fonts/memory';
 import { RecordingStatusBar } from './statusBar/memory';
 import { MemoryKeyValueStore } from './storage/memory';
 import type { AppPlatform, OperatingSystem } from './types';
@@ -16,7 +20,11 @@ export interface FakePlatform extends AppPlatform {
   readonly alert: RecordingAlert;
   readonly backButton: FakeBackButton;
   readonly webView: FakeWebViews;
+  readonly localNotifications: RecordingLocalNotifications;
+  readonly messaging: MemoryPushMessaging;
+  readonly analytics: RecordingAnalytics;
   readonly connectivity: FakeConnectivity;
+  readonly fonts: RecordingFontLoader;
 }
 
 export interface FakePlatformOptions {
@@ -40,6 +48,10 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     alert: new RecordingAlert(),
     backButton: new FakeBackButton(),
     webView: new FakeWebViews(),
+    localNotifications: new RecordingLocalNotifications(),
+    messaging: new MemoryPushMessaging(),
+    analytics: new RecordingAnalytics(),
     connectivity: new FakeConnectivity(),
+    fonts: new RecordingFontLoader(),
   };
 }

@@ -1,9 +1,13 @@
 import { Platform } from 'react-native';
 
 import { systemAlert } from './alert';
+import { analyticsClient } from './analytics';
 import { expoAppInfo } from './appInfo';
 import { hardwareBackButton } from './backButton';
 import { netInfoConnectivity } from './connectivity';
+import { localNotifications } from './localNotifications';
+import { pushMessaging } from './messaging';
+import { expoFontLoader } from './fonts';
 import { manifestSettingsDocument } from './settingsDocument';
 import { expoStatusBar } from './statusBar';
 import { asyncStorageStore } from './storage';
@@ -23,6 +27,10 @@ export function createAppPlatform(): AppPlatform {
     alert: systemAlert,
     backButton: hardwareBackButton,
     webView: systemWebViews,
+    localNotifications,
+    messaging: pushMessaging,
+    analytics: analyticsClient,
     connectivity: netInfoConnectivity,
+    fonts: expoFontLoader,
   };
 }

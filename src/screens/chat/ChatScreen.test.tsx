@@ -9,7 +9,6 @@ import { setModuleGlobals, setSettings } from '../../config/globals';
 import type { ModuleRecord } from '../../config/types';
 import { installPlatform } from '../../platform/current';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake';
-import { AnalyticsService } from '../../services/AnalyticsService';
 import { ChatScreen } from './ChatScreen';
 import { CHAT_STYLE_SCRIPT } from './chatRules';
 
@@ -18,7 +17,6 @@ const CHAT_URL = 'https://chat.example/widget/42';
 const Tabs = createBottomTabNavigator();
 
 let fake: FakePlatform;
-let views: jest.SpyInstance;
 
 function renderChat({ drawer = false, chat = { url_link: CHAT_URL } as ModuleRecord } = {}) {
   setSettings({ site_url: 'https://shop.example/', injected_java_script: 'window.site = 1;' });
@@ -27,8 +25,8 @@ function renderChat({ drawer = false, chat = { url_link: CHAT_URL } as ModuleRec
     if (id === 'chat') return { enabled: true, ...chat };
     return {};
   });
-  fake = installPlatform(createFakePlatform());
-  views = jest.spyOn(AnalyticsService.shared, '_write');
+  fake = createFakePlatform();
+  installPlatform(fake);
   const result = render(
     <NavigationContainer>
       <Tabs.Navigator>
@@ -155,15 +153,17 @@ describe('ChatScreen web view', () => {
     expect(titleBars()).toHaveLength(1);
   });
 
-  it('sends "view_chat_screen" at every drawing; the overlay removal is one more', () => {
+  it('sends "view_chat_screen" at every drawing; the overlay removal is one more', async () => {
     const { web } = renderChat();
     act$(() => web().loadStartPage());
-    const beforeRemoval = views.mock.calls.length;
+    await act(async () => {});
+    const beforeRemoval = fake.analytics.events.length;
     wait(2000);
-    expect(views.mock.calls.length).toBe(beforeRemoval + 1);
-    expect(
-      views.mock.calls.every(([name, params]) => name === 'view_chat_screen' && params === null),
-    ).toBe(true);
+    await act(async () => {});
+    expect(fake.analytics.events.length).toBe(beforeRemoval + 1);
+    expect(new Set(fake.analytics.events.map(({ name }) => name))).toEqual(
+      new Set(['view_chat_screen']),
+    );
   });
 });
 

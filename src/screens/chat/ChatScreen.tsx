@@ -53,7 +53,7 @@ export function ChatScreen() {
 
   // Every drawing is a view of the screen.
   useEffect(() => {
-    AnalyticsService.shared._write('view_chat_screen', null).catch(() => {});
+    void AnalyticsService.shared._write('view_chat_screen', null);
   });
 
   const onShouldStartLoad = useCallback(

@@ -9,7 +9,6 @@ import { LogoHeader } from '../../components/LogoHeader';
 import { setModuleGlobals, setSettings } from '../../config/globals';
 import { installPlatform } from '../../platform/current';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake';
-import { AnalyticsService } from '../../services/AnalyticsService';
 import { pressBackButton } from '../../services/channels';
 import { HomeScreen } from './HomeScreen';
 
@@ -24,13 +23,12 @@ function Other() {
 }
 
 let fake: FakePlatform;
-let views: jest.SpyInstance;
 
 function renderHome() {
   setSettings({ site_url: HOME, injected_java_script: SCRIPT, app_backgroundColor: '#fafafa' });
   setModuleGlobals(() => ({}));
-  fake = installPlatform(createFakePlatform());
-  views = jest.spyOn(AnalyticsService.shared, '_write');
+  fake = createFakePlatform();
+  installPlatform(fake);
   const result = render(
     <NavigationContainer>
       <Tabs.Navigator>
@@ -48,6 +46,13 @@ const tabGlyph = () =>
 const headerBack = () => screen.queryByTestId('header-back');
 const overlayShown = () => screen.UNSAFE_queryAllByType(LoadingAppScreen).length > 0;
 const act$ = (work: () => unknown) => act(() => void work());
+
+// The icon font loads once per test file, settling after the first drawing of an icon.
+beforeAll(async () => {
+  const { unmount } = render(<IconBadge tabIcon iconName="home" size={27} color="#000" />);
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  unmount();
+});
 
 afterEach(() => {
   jest.restoreAllMocks();
@@ -285,25 +290,31 @@ describe('the logo press', () => {
 });
 
 describe('the view event', () => {
-  it('is sent at every drawing, without waiting for it', () => {
+  const viewEvents = () => fake.analytics.events.map(({ name }) => name);
+
+  it('is sent at every drawing, without parameters', async () => {
     const { web } = renderHome();
-    const afterFirst = views.mock.calls.length;
+    await act(async () => {});
+    const afterFirst = viewEvents().length;
     expect(afterFirst).toBeGreaterThan(0);
     act$(() => web().props.onLoadStart?.());
     act$(() => web().props.onNavigation?.({ url: MENU, canGoBack: true }));
     act$(() => web().props.onLoadEnd?.());
-    expect(views.mock.calls.length).toBeGreaterThanOrEqual(afterFirst + 2);
-    expect(new Set(views.mock.calls.map((call) => JSON.stringify(call)))).toEqual(
-      new Set([JSON.stringify(['view_home_screen', null])]),
+    await act(async () => {});
+    expect(viewEvents().length).toBeGreaterThanOrEqual(afterFirst + 2);
+    expect(new Set(viewEvents())).toEqual(new Set(['view_home_screen']));
+    expect(fake.analytics.events.every(({ params }) => Object.keys(params).length === 0)).toBe(
+      true,
     );
   });
 
-  it('a failing event does not disturb the screen', async () => {
+  it('a failing analytics client does not disturb the screen', async () => {
     const { web } = renderHome();
-    views.mockRejectedValue(new Error('analytics down'));
+    fake.analytics.failWith = new Error('analytics down');
     act$(() => web().loadStartPage());
     act$(() => web().open(MENU));
     await act(async () => {});
     expect(tabGlyph()).toBe('back');
+    expect(fake.analytics.events.length).toBeGreaterThan(1);
   });
 });

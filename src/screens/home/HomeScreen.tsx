@@ -11,7 +11,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { IconBadge } from '../../components/IconBadge';
 import { IconHeader } from '../../components/IconHeader';
 import { LoadingAppScreen } from '../../components/LoadingAppScreen';
-import { LogoHeader } from '../../components/LogoHeader';
+import { logoHeaderOptions } from '../../components/LogoHeader';
+import { Colors } from '../../config/colors';
 import { PERSONAL, SETTINGS } from '../../config/globals';
 import { useScreenTheme } from '../../config/theme';
 import { platform } from '../../platform/current';
@@ -70,13 +71,7 @@ export function HomeScreen() {
     const random = Math.random();
     setReloadKey((key) => nextReloadKey(key, random));
   }, []);
-  const headerOptions = useMemo(
-    () => ({
-      headerTitle: () => <LogoHeader onPress={onLogoPress} />,
-      headerTitleAlign: 'center',
-    }),
-    [onLogoPress],
-  );
+  const headerOptions = useMemo(() => logoHeaderOptions(onLogoPress), [onLogoPress]);
   const theme = useScreenTheme('home', navigation, headerOptions);
 
   const goBack = useCallback(() => webView.current?.goBack(), []);
@@ -92,7 +87,11 @@ export function HomeScreen() {
           ? noHeaderButton
           : ({ tintColor }: { tintColor?: string }): ReactNode => (
               <TouchableOpacity testID="header-back" onPress={goBack} style={styles.headerBack}>
-                <IconHeader iconName="back-header" size={30} color={tintColor} />
+                <IconHeader
+                  iconName="back-header"
+                  size={30}
+                  color={tintColor ?? Colors.colorActiveButton}
+                />
               </TouchableOpacity>
             ),
       });
@@ -134,7 +133,7 @@ export function HomeScreen() {
 
   // Every drawing is a view of the screen.
   useEffect(() => {
-    AnalyticsService.shared._write('view_home_screen', null).catch(() => {});
+    void AnalyticsService.shared._write('view_home_screen', null);
   });
 
   const onNavigation = useCallback(

@@ -1,4 +1,4 @@
-import { USER_AGENT_APPLICATION_NAME } from '../../config/appIdentity';
+import { WEB_VIEW_APPLICATION_NAME } from '../../config/appIdentity';
 import type { WebViewSettings } from '../../platform/webView/types';
 
 /** The settings of the app's site web views, the home screen's and the chat's. */
@@ -6,7 +6,7 @@ export const SITE_WEB_VIEW_SETTINGS: WebViewSettings = {
   originWhitelist: ['*'],
   javaScriptEnabled: true,
   mixedContentMode: 'compatibility',
-  applicationNameForUserAgent: USER_AGENT_APPLICATION_NAME,
+  applicationNameForUserAgent: WEB_VIEW_APPLICATION_NAME,
   allowsBackForwardNavigationGestures: true,
   limitsNavigationsToAppBoundDomains: false,
   contentMode: 'mobile',
