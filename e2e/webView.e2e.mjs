@@ -109,16 +109,16 @@ describe('the frame web view', () => {
     await new Promise((resolve) => foreignServer.close(resolve));
   });
 
-  async function open(query = '') {
+  async function open(query = '', shown = SITE) {
     await context?.close();
     ({ context, page } = await newPhonePage(browser));
     await page.goto(`${ORIGIN}/${query}`);
     await waitForReport(page, 'loadEnd');
-    await waitForFrame(page, SITE);
+    await waitForFrame(page, shown);
   }
 
   beforeEach(async () => {
-    await open('?refuse=tel:');
+    await open();
   });
 
   test('loads the start page: decision, load start, navigation, load end; script and bridge', async () => {
@@ -164,7 +164,7 @@ describe('the frame web view', () => {
     assert.deepEqual(await reports(page), []);
   });
 
-  test('a refused link is not followed and the page stays', async () => {
+  test('a handed-off link is not followed and the page stays', async () => {
     await clearReports(page);
     await siteFrame(page).click('#link-tel');
     await page.waitForTimeout(300);
@@ -314,5 +314,21 @@ describe('the frame web view', () => {
     await page.evaluate(() => window.webView.goBack());
     await waitForFrame(page, SITE);
     assert.deepEqual((await navigations(page)).at(-1), [SITE, false]);
+  });
+
+  test('the chat page shows without its header; a file-server link is handed off', async () => {
+    await open(`?rules=chat&start=${encodeURIComponent(`${SITE}chat/`)}`, `${SITE}chat/`);
+    const frame = siteFrame(page);
+    await frame.waitForFunction(
+      () => getComputedStyle(document.getElementById('chat-body')).top === '0px',
+    );
+    assert.equal(await frame.locator('#chat-header').isVisible(), false);
+    await clearReports(page);
+    await frame.click('#chat-file');
+    await page.waitForTimeout(300);
+    assert.deepEqual(await reports(page), [
+      { type: 'request', url: 'https://files.chat.example/upload/menu.pdf' },
+    ]);
+    assert.equal(frame.url(), `${SITE}chat/`);
   });
 });

@@ -1,7 +1,10 @@
 // A page that drives one FrameSession the way the app's web view component does, recording every
 // report, so the browser tests can check the frame web view on its own.
+import { CHAT_FILE_SERVER_HOST } from '../../src/config/chat';
 import { FrameSession } from '../../src/platform/webView/frameSession';
 import type { WebViewProps } from '../../src/platform/webView/types';
+import { CHAT_STYLE_SCRIPT, isChatHandedOff } from '../../src/screens/chat/chatRules';
+import { hasExternalScheme } from '../../src/screens/home/handOff';
 import { SITE_WEB_VIEW_SETTINGS } from '../../src/screens/home/siteWebViewSettings';
 
 type Report = { type: string } & Record<string, unknown>;
@@ -15,17 +18,22 @@ declare global {
 
 const query = new URLSearchParams(location.search);
 const reports: Report[] = [];
-// Addresses with these prefixes are refused, as the screens refuse the ones they hand off.
-const refused = query.getAll('refuse');
+// ?rules=chat: the chat screen's hand-off test and style script; else the home screen's test
+// and a script that counts its runs.
+const chat = query.get('rules') === 'chat';
+const handOff = chat
+  ? (url: string) => isChatHandedOff(url, CHAT_FILE_SERVER_HOST)
+  : hasExternalScheme;
 
 const props: WebViewProps = {
   startUrl: query.get('start') ?? `${location.origin}/site/`,
   settings: SITE_WEB_VIEW_SETTINGS,
-  injectedScript:
-    'document.documentElement.dataset.scriptRuns = String(Number(document.documentElement.dataset.scriptRuns || 0) + 1);',
+  injectedScript: chat
+    ? CHAT_STYLE_SCRIPT
+    : 'document.documentElement.dataset.scriptRuns = String(Number(document.documentElement.dataset.scriptRuns || 0) + 1);',
   onShouldStartLoad: ({ url }) => {
     reports.push({ type: 'request', url });
-    return !(url && refused.some((prefix) => url.startsWith(prefix)));
+    return url === undefined || !handOff(url);
   },
   onLoadStart: () => reports.push({ type: 'loadStart' }),
   onLoadEnd: () => reports.push({ type: 'loadEnd' }),

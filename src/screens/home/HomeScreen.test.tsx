@@ -170,11 +170,16 @@ describe('the hardware back button', () => {
     expect(web().goBackRequests).toBe(0);
   });
 
-  it('stays attached while another tab is shown and is detached with the screen', () => {
+  it('leaves the press to the navigation while another tab is shown; detached with the screen', () => {
     const { web, unmount } = renderHome();
     act$(() => web().loadStartPage());
     act$(() => web().open(MENU));
     fireEvent.press(screen.getByRole('button', { name: 'Other' }));
+    expect(fake.backButton.press()).toBe(false);
+    expect(web().goBackRequests).toBe(0);
+    expect(fake.backButton.exitRequests).toBe(0);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Home' }));
     act$(() => fake.backButton.press());
     expect(web().url).toBe(HOME);
     unmount();

@@ -111,13 +111,17 @@ export function HomeScreen() {
   useEffect(() => {
     const { backButton } = platform();
     return backButton.addListener(() => {
+      // While another tab or a stacked screen is in front the press is the navigation kit's
+      // (back to the home screen), not a step back in a site the user cannot see; answering
+      // "not handled" passes it on, and without anything to go back to the system closes the app.
+      if (!navigation.isFocused()) return false;
       const action = backPressAction(current.current.canGoBack, current.current.atHome);
       if (action === 'goBack') webView.current?.goBack();
       if (action !== 'exit') return true;
       backButton.exitApp();
       return false;
     });
-  }, []);
+  }, [navigation]);
 
   useEffect(
     () =>
