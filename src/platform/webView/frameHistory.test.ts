@@ -24,6 +24,14 @@ describe('the frame record', () => {
     expect(history.current).toEqual(page('/home', 2));
   });
 
+  it("adds the site's own pushed state even at the address shown", () => {
+    const history = new FrameHistory();
+    history.reset(page('/list'));
+    history.push(page('/list', 1, { open: true }), true);
+    expect(history.canGoBack).toBe(true);
+    expect(history.back()?.state).toBeUndefined();
+  });
+
   it('drops the pages after one it went back to when a new page is pushed', () => {
     const history = new FrameHistory();
     history.reset(page('/a'));

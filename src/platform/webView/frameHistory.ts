@@ -35,11 +35,12 @@ export class FrameHistory {
   }
 
   /**
-   * A new page after the current one; forward entries are dropped. A page whose address equals
-   * the current one replaces it, as a browser does for a link to the page shown.
+   * A new page after the current one; forward entries are dropped. A page loaded at the address
+   * shown replaces it, as a browser does for a link to the page shown; `history.pushState`
+   * (`always`) adds an entry whatever its address.
    */
-  push(entry: FrameEntry): void {
-    if (this.current?.url === entry.url) {
+  push(entry: FrameEntry, always = false): void {
+    if (!always && this.current?.url === entry.url) {
       this.replace(entry);
       return;
     }

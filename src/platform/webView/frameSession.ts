@@ -47,7 +47,6 @@ export class FrameSession {
   private frame: HTMLIFrameElement | undefined;
   private readonly history = new FrameHistory();
   private pending: Pending | undefined;
-  private loading = false;
   private documentSerial = 0;
   private shownDocument: Document | undefined;
   private readonly hooked = new WeakSet<Document>();
@@ -114,7 +113,6 @@ export class FrameSession {
     const failure = this.failure;
     this.failure = undefined;
     if (failure) this.props().onError?.(failure);
-    this.loading = false;
     this.props().onLoadEnd?.();
   };
 
@@ -154,7 +152,6 @@ export class FrameSession {
 
   private begin(pending: Pending): void {
     this.pending = pending;
-    this.loading = true;
     this.props().onLoadStart?.();
   }
 
@@ -292,11 +289,10 @@ export class FrameSession {
     win.history.pushState = (state: unknown, unused: string, url?: string | URL | null) => {
       nativeReplaceState.call(win.history, state, unused, url);
       if (!live()) return;
-      this.history.push({
-        url: win.location.href,
-        document: this.documentSerial,
-        state: win.history.state,
-      });
+      this.history.push(
+        { url: win.location.href, document: this.documentSerial, state: win.history.state },
+        true,
+      );
       this.report();
     };
     win.history.replaceState = (state: unknown, unused: string, url?: string | URL | null) => {
