@@ -1,5 +1,7 @@
+import { RecordingAlert } from './alert/memory';
 import { RecordingAnalytics } from './analytics/memory';
 import type { AppInfo } from './appInfo/types';
+import { FakeBackButton } from './backButton/memory';
 import { FakeConnectivity } from './connectivity/memory';
 import { RecordingLocalNotifications } from './localNotifications/memory';
 import { MemoryPushMessaging } from './messaging/memory';
@@ -9,6 +11,7 @@ import { RecordingStatusBar } from './statusBar/memory';
 import { MemoryKeyValueStore } from './storage/memory';
 import type { AppPlatform, OperatingSystem } from './types';
 import { RecordingUrlOpener } from './urlOpener/memory';
+import { FakeWebViews } from './webView/memory';
 
 export interface FakePlatform extends AppPlatform {
   readonly storage: MemoryKeyValueStore;
@@ -16,6 +19,9 @@ export interface FakePlatform extends AppPlatform {
   readonly urlOpener: RecordingUrlOpener;
   readonly statusBar: RecordingStatusBar;
   readonly share: RecordingShareSheet;
+  readonly alert: RecordingAlert;
+  readonly backButton: FakeBackButton;
+  readonly webView: FakeWebViews;
   readonly localNotifications: RecordingLocalNotifications;
   readonly messaging: MemoryPushMessaging;
   readonly analytics: RecordingAnalytics;
@@ -42,6 +48,9 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     urlOpener: new RecordingUrlOpener(),
     statusBar: new RecordingStatusBar(),
     share: new RecordingShareSheet(),
+    alert: new RecordingAlert(),
+    backButton: new FakeBackButton(),
+    webView: new FakeWebViews(),
     localNotifications: new RecordingLocalNotifications(),
     messaging: new MemoryPushMessaging(),
     analytics: new RecordingAnalytics(),

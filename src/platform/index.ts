@@ -1,7 +1,9 @@
 import { Platform } from 'react-native';
 
+import { systemAlert } from './alert';
 import { analyticsClient } from './analytics';
 import { expoAppInfo } from './appInfo';
+import { hardwareBackButton } from './backButton';
 import { netInfoConnectivity } from './connectivity';
 import { localNotifications } from './localNotifications';
 import { pushMessaging } from './messaging';
@@ -12,6 +14,7 @@ import { expoStatusBar } from './statusBar';
 import { asyncStorageStore } from './storage';
 import type { AppPlatform } from './types';
 import { linkingUrlOpener } from './urlOpener';
+import { systemWebViews } from './webView';
 
 /** The platform of a real build: phone libraries on Android and iOS, their web versions in a browser. */
 export function createAppPlatform(): AppPlatform {
@@ -23,6 +26,9 @@ export function createAppPlatform(): AppPlatform {
     urlOpener: linkingUrlOpener,
     statusBar: expoStatusBar,
     share: systemShareSheet,
+    alert: systemAlert,
+    backButton: hardwareBackButton,
+    webView: systemWebViews,
     localNotifications,
     messaging: pushMessaging,
     analytics: analyticsClient,

@@ -1,5 +1,7 @@
+import type { AlertDialog } from './alert/types';
 import type { AnalyticsClient } from './analytics/types';
 import type { AppInfo } from './appInfo/types';
+import type { BackButton } from './backButton/types';
 import type { ConnectivityMonitor } from './connectivity/types';
 import type { LocalNotifications } from './localNotifications/types';
 import type { PushMessaging } from './messaging/types';
@@ -9,6 +11,7 @@ import type { ShareSheet } from './share/types';
 import type { StatusBarControl } from './statusBar/types';
 import type { KeyValueStore } from './storage/types';
 import type { UrlOpener } from './urlOpener/types';
+import type { WebViewProvider } from './webView/types';
 
 export type OperatingSystem = 'android' | 'ios' | 'web';
 
@@ -22,6 +25,9 @@ export interface AppPlatform {
   readonly urlOpener: UrlOpener;
   readonly statusBar: StatusBarControl;
   readonly share: ShareSheet;
+  readonly alert: AlertDialog;
+  readonly backButton: BackButton;
+  readonly webView: WebViewProvider;
   readonly localNotifications: LocalNotifications;
   /** Push messaging; the service never touches it inside the development client. */
   readonly messaging: PushMessaging;
