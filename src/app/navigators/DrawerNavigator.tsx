@@ -1,0 +1,65 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { StyleSheet, View } from 'react-native';
+
+import { platform } from '../../platform/current';
+import { HomeScreen } from '../../screens/home/HomeScreen';
+import type { DrawerParamList } from '../navigationTypes';
+import type { RootSettings } from '../rootState';
+import { DrawerMenu } from './DrawerMenu';
+import { TabIcon } from './TabIcon';
+import { TabsNavigator } from './TabsNavigator';
+
+const Drawer = createDrawerNavigator<DrawerParamList>();
+
+export interface DrawerNavigatorProps {
+  root: RootSettings;
+  withTabs: boolean;
+}
+
+/** The side drawer from the right edge, over the tabs or over the home screen alone. */
+export function DrawerNavigator({ root, withTabs }: DrawerNavigatorProps) {
+  const phone = root.settings.contacts_phone_number;
+  return (
+    <Drawer.Navigator
+      initialRouteName="Home"
+      drawerContent={(props) => <DrawerMenu {...props} root={root} />}
+      screenOptions={({ navigation }) => ({
+        drawerPosition: 'right',
+        drawerStyle: { backgroundColor: root.navigationTheme.drawer_backgroundColor },
+        headerLeft: () => null,
+        headerRight: ({ tintColor }) => (
+          <View style={styles.buttons}>
+            {phone ? (
+              <TabIcon
+                glyph="phone-header"
+                color={tintColor ?? ''}
+                personal={root.personal}
+                onPress={() => {
+                  platform()
+                    .urlOpener.openURL(`tel:+${phone}`)
+                    .catch(() => {});
+                }}
+                accessibilityLabel="Позвонить"
+              />
+            ) : null}
+            <TabIcon
+              glyph="burger"
+              color={tintColor ?? ''}
+              personal={root.personal}
+              onPress={() => navigation.openDrawer()}
+              accessibilityLabel="Меню"
+            />
+          </View>
+        ),
+      })}
+    >
+      <Drawer.Screen name="Home">
+        {() => (withTabs ? <TabsNavigator root={root} /> : <HomeScreen />)}
+      </Drawer.Screen>
+    </Drawer.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  buttons: { flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
+});
