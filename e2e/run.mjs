@@ -17,7 +17,10 @@ const demo = JSON.parse(
 
 mkdirSync(path.join(ARTIFACTS, 'fixtures'), { recursive: true });
 if (!process.env.E2E_SKIP_BUILD) {
+  // E2E_FIXTURES=a,b rebuilds only those documents (handy while working on one test).
+  const chosen = process.env.E2E_FIXTURES?.split(',');
   for (const [name, derive] of Object.entries(FIXTURES)) {
+    if (chosen && !chosen.includes(name)) continue;
     const documentPath = path.join(ARTIFACTS, 'fixtures', `${name}.json`);
     writeFileSync(documentPath, JSON.stringify(derive(structuredClone(demo)), null, 2));
     console.log(`Building the browser app for fixture "${name}"`);

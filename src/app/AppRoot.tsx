@@ -7,11 +7,18 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { LoadingPage } from '../components/LoadingPage';
 import { isEnabled } from '../config/types';
 import { platform } from '../platform/current';
+import { mirrorBadgeForBrowserTests } from '../services/badgeWindowMirror';
+import { NotificationService } from '../services/NotificationService';
 import { NoInternetModal } from './NoInternetModal';
 import { EMPTY_ROOT_SETTINGS, type RootSettings } from './rootState';
 import { RootStack } from './RootStack';
 import { startSettingsLoad, toAppSettings } from './settingsLoad';
 import { startupSteps } from './startupSteps';
+
+// Once per process, before the root is registered: how notifications arriving in the foreground
+// are presented, whatever the configuration turns out to say.
+NotificationService.shared._configureNotifications();
+mirrorBadgeForBrowserTests();
 
 /** The root of the interface: the loading page until the settings are in, then the tree. */
 export function AppRoot() {

@@ -1,3 +1,4 @@
+import { resolveNavigationTheme, type NavigationTheme } from '../config/theme/navigationTheme';
 import type { AppSettings, ModuleRecord } from '../config/types';
 
 /** What the layouts read from the root once the settings are loaded. */
@@ -8,11 +9,8 @@ export interface RootSettings {
   drawer: ModuleRecord;
   tabs: ModuleRecord;
   personal: ModuleRecord;
-  navigationTheme: NavigationThemeSlot;
+  navigationTheme: NavigationTheme;
 }
-
-// Replaced by the resolved navigation theme's type once theming is in place.
-export type NavigationThemeSlot = Record<string, string>;
 
 export const EMPTY_ROOT_SETTINGS: RootSettings = {
   settings: {},
@@ -21,5 +19,6 @@ export const EMPTY_ROOT_SETTINGS: RootSettings = {
   drawer: {},
   tabs: {},
   personal: {},
-  navigationTheme: {},
+  // The layouts read the theme only once loaded; the built-in colours keep the type whole before.
+  navigationTheme: resolveNavigationTheme(undefined),
 };

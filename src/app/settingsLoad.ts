@@ -9,6 +9,7 @@ import {
   setSettings,
 } from '../config/globals';
 import { ModulesService } from '../config/ModulesService';
+import { resolveNavigationTheme } from '../config/theme/navigationTheme';
 import type { AppSettings } from '../config/types';
 import { StorageService } from '../services/StorageService';
 import type { RootSettings } from './rootState';
@@ -40,7 +41,7 @@ function rootCopies(): RootSettings {
     drawer: DRAWER,
     tabs: TABS,
     personal: PERSONAL,
-    navigationTheme: {},
+    navigationTheme: resolveNavigationTheme(PERSONAL),
   };
 }
 

@@ -1,3 +1,4 @@
+import { publishBadgeCount, startNotificationIntake } from '../services/notificationIntake';
 import { watchConnectivity } from './connectivityWatch';
 
 /**
@@ -15,6 +16,6 @@ export interface StartupSteps {
 
 export const startupSteps: StartupSteps = {
   watchConnectivity,
-  publishStoredUnreadCount: () => {},
-  startNotificationIntake: () => {},
+  publishStoredUnreadCount: () => publishBadgeCount(0),
+  startNotificationIntake,
 };

@@ -1,5 +1,9 @@
+import { RecordingAnalytics } from './analytics/memory';
 import type { AppInfo } from './appInfo/types';
 import { FakeConnectivity } from './connectivity/memory';
+import { RecordingLocalNotifications } from './localNotifications/memory';
+import { MemoryPushMessaging } from './messaging/memory';
+import { RecordingFontLoader } from './fonts/memory';
 import { RecordingStatusBar } from './statusBar/memory';
 import { MemoryKeyValueStore } from './storage/memory';
 import type { AppPlatform, OperatingSystem } from './types';
@@ -10,7 +14,11 @@ export interface FakePlatform extends AppPlatform {
   readonly appInfo: AppInfo;
   readonly urlOpener: RecordingUrlOpener;
   readonly statusBar: RecordingStatusBar;
+  readonly localNotifications: RecordingLocalNotifications;
+  readonly messaging: MemoryPushMessaging;
+  readonly analytics: RecordingAnalytics;
   readonly connectivity: FakeConnectivity;
+  readonly fonts: RecordingFontLoader;
 }
 
 export interface FakePlatformOptions {
@@ -31,6 +39,10 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     settingsDocument: { read: () => document },
     urlOpener: new RecordingUrlOpener(),
     statusBar: new RecordingStatusBar(),
+    localNotifications: new RecordingLocalNotifications(),
+    messaging: new MemoryPushMessaging(),
+    analytics: new RecordingAnalytics(),
     connectivity: new FakeConnectivity(),
+    fonts: new RecordingFontLoader(),
   };
 }

@@ -1,7 +1,11 @@
 import { Platform } from 'react-native';
 
+import { analyticsClient } from './analytics';
 import { expoAppInfo } from './appInfo';
 import { netInfoConnectivity } from './connectivity';
+import { localNotifications } from './localNotifications';
+import { pushMessaging } from './messaging';
+import { expoFontLoader } from './fonts';
 import { manifestSettingsDocument } from './settingsDocument';
 import { expoStatusBar } from './statusBar';
 import { asyncStorageStore } from './storage';
@@ -17,6 +21,10 @@ export function createAppPlatform(): AppPlatform {
     settingsDocument: manifestSettingsDocument,
     urlOpener: linkingUrlOpener,
     statusBar: expoStatusBar,
+    localNotifications,
+    messaging: pushMessaging,
+    analytics: analyticsClient,
     connectivity: netInfoConnectivity,
+    fonts: expoFontLoader,
   };
 }

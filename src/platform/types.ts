@@ -1,13 +1,17 @@
+import type { AnalyticsClient } from './analytics/types';
 import type { AppInfo } from './appInfo/types';
 import type { ConnectivityMonitor } from './connectivity/types';
+import type { LocalNotifications } from './localNotifications/types';
+import type { PushMessaging } from './messaging/types';
+import type { FontLoader } from './fonts/types';
 import type { SettingsDocumentSource } from './settingsDocument/types';
 import type { StatusBarControl } from './statusBar/types';
 import type { KeyValueStore } from './storage/types';
 import type { UrlOpener } from './urlOpener/types';
 
-/** Every phone service the app uses, each behind a contract of ours. */
 export type OperatingSystem = 'android' | 'ios' | 'web';
 
+/** Every phone service the app uses, each behind a contract of ours. */
 export interface AppPlatform {
   /** Which system the app runs on, for the rules that differ between Android and iOS. */
   readonly os: OperatingSystem;
@@ -16,5 +20,11 @@ export interface AppPlatform {
   readonly settingsDocument: SettingsDocumentSource;
   readonly urlOpener: UrlOpener;
   readonly statusBar: StatusBarControl;
+  readonly localNotifications: LocalNotifications;
+  /** Push messaging; the service never touches it inside the development client. */
+  readonly messaging: PushMessaging;
+  /** Analytics; the service never touches it inside the development client. */
+  readonly analytics: AnalyticsClient;
   readonly connectivity: ConnectivityMonitor;
+  readonly fonts: FontLoader;
 }

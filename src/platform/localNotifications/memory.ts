@@ -1,0 +1,79 @@
+import type {
+  IncomingNotification,
+  LocalNotifications,
+  NotificationOpened,
+  PresentationAnswer,
+  PresentationHandler,
+  ScheduledContent,
+} from './types';
+
+export interface ScheduledRecord {
+  readonly identifier: string;
+  readonly content: ScheduledContent;
+  readonly seconds: number;
+}
+
+/**
+ * Local notifications in memory: keeps the handler, listeners and last response, records every
+ * schedule and badge change, and lets a test deliver or open notifications. Set `failWith` to
+ * make scheduling and badge changes fail.
+ */
+export class RecordingLocalNotifications implements LocalNotifications {
+  handler: PresentationHandler | undefined;
+  readonly receivedListeners: ((notification: IncomingNotification) => void)[] = [];
+  readonly openedListeners: ((response: NotificationOpened) => void)[] = [];
+  readonly scheduled: ScheduledRecord[] = [];
+  readonly badges: number[] = [];
+  /** What `lastOpened` answers: the response that launched the app, if any. */
+  launchResponse: NotificationOpened | null = null;
+  failWith: Error | undefined;
+
+  setPresentationHandler(handler: PresentationHandler): void {
+    this.handler = handler;
+  }
+
+  addReceivedListener(listener: (notification: IncomingNotification) => void): void {
+    this.receivedListeners.push(listener);
+  }
+
+  addOpenedListener(listener: (response: NotificationOpened) => void): void {
+    this.openedListeners.push(listener);
+  }
+
+  async lastOpened(): Promise<NotificationOpened | null> {
+    return this.launchResponse;
+  }
+
+  async scheduleAfterSeconds(content: ScheduledContent, seconds: number): Promise<string> {
+    if (this.failWith) throw this.failWith;
+    const identifier = `scheduled-${this.scheduled.length + 1}`;
+    this.scheduled.push({ identifier, content, seconds });
+    return identifier;
+  }
+
+  async setBadgeCount(count: number): Promise<void> {
+    if (this.failWith) throw this.failWith;
+    this.badges.push(count);
+  }
+
+  /** A notification arriving in the foreground: asks the handler, then tells the listeners. */
+  async deliver(notification: IncomingNotification): Promise<PresentationAnswer | undefined> {
+    const answer = await this.handler?.(notification);
+    for (const listener of [...this.receivedListeners]) listener(notification);
+    return answer;
+  }
+
+  /** The user opening a notification. */
+  open(notification: IncomingNotification): void {
+    for (const listener of [...this.openedListeners]) listener({ notification });
+  }
+}
+
+/** A notification as the platform reports it, for tests. */
+export function notification(
+  identifier: string,
+  title: string | null = 'Title',
+  body: string | null = 'Body',
+): IncomingNotification {
+  return { request: { identifier, content: { title, body } } };
+}

@@ -1,0 +1,334 @@
+import { createFakePlatform, type FakePlatform } from '../platform/fake';
+import { AuthorizationStatus } from '../platform/messaging/types';
+import { MemoryKeyValueStore } from '../platform/storage/memory';
+import type { NotificationRecord } from './NotificationRecord';
+import { DEV_CLIENT_TOKEN, NotificationService } from './NotificationService';
+import { StorageService } from './StorageService';
+
+const entry = (key: string, readed = false): NotificationRecord => ({
+  readed,
+  key,
+  title: `title ${key}`,
+  message: `message ${key}`,
+  date: 1700000000000,
+});
+
+let fake: FakePlatform;
+let store: MemoryKeyValueStore;
+let service: NotificationService;
+let log: jest.SpyInstance;
+
+function setUp(initial: Record<string, string> = {}, isDevClient = false) {
+  store = new MemoryKeyValueStore(initial);
+  fake = createFakePlatform({ storage: store, appInfo: { isDevClient } });
+  const storage = new StorageService(() => store);
+  service = new NotificationService({
+    storage: () => storage,
+    localNotifications: () => fake.localNotifications,
+    messaging: () => fake.messaging,
+    appInfo: () => fake.appInfo,
+  });
+}
+
+const stored = (key: string): unknown => JSON.parse(store.data.get(key) ?? 'null');
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+const failWritesOf = (target: string, error: Error) => {
+  store.fault = (operation, key) => (operation === 'setItem' && key === target ? error : undefined);
+};
+
+beforeEach(() => {
+  setUp();
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('reading', () => {
+  test('with nothing stored the inbox and the counter are null', async () => {
+    await expect(service._getNotificationsList()).resolves.toBeNull();
+    await expect(service._getNotificationsBadge()).resolves.toBeNull();
+  });
+
+  test('a read failure fails with the storage error', async () => {
+    const error = new Error('read failed');
+    store.fault = (operation) => (operation === 'getItem' ? error : undefined);
+    await expect(service._getNotificationsList()).rejects.toBe(error);
+    await expect(service._getNotificationsBadge()).rejects.toBe(error);
+  });
+});
+
+describe('_pushNotificationsList', () => {
+  test.each([
+    ['absent', {}],
+    ['empty', { notifications: '[]' }],
+  ])('appending to an %s inbox stores and delivers one entry', async (_, initial) => {
+    setUp(initial);
+    const record = entry('a1');
+    await expect(service._pushNotificationsList(record)).resolves.toEqual([record]);
+    expect(stored('notifications')).toEqual([record]);
+    expect(log.mock.calls).toEqual([
+      ['Пуш уведомления a1 нет в списке уведомлений - добавляем его'],
+      ['newNotificationsList', []],
+    ]);
+  });
+
+  test('appends last and keeps earlier entries, their read state and order', async () => {
+    setUp({ notifications: JSON.stringify([entry('x', true), entry('y')]) });
+    await service._pushNotificationsList(entry('z'));
+    expect(stored('notifications')).toEqual([entry('x', true), entry('y'), entry('z')]);
+    expect(log).toHaveBeenCalledWith('newNotificationsList', [entry('x', true), entry('y')]);
+  });
+
+  test('a duplicate key fails with the plain refusal text and changes nothing', async () => {
+    const text = JSON.stringify([entry('dup', true), entry('other')]);
+    setUp({ notifications: text });
+    const failure = await service._pushNotificationsList(entry('dup')).catch((e: unknown) => e);
+    expect(failure).toBe('Пуш уведомление с id dup уже добавлено');
+    expect(store.data.get('notifications')).toBe(text);
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  test('keys are compared exactly: another case is another key', async () => {
+    setUp({ notifications: JSON.stringify([entry('Key')]) });
+    await expect(service._pushNotificationsList(entry('key'))).resolves.toHaveLength(2);
+  });
+
+  test('waits for its write and fails with the storage error', async () => {
+    const error = new Error('disk full');
+    failWritesOf('notifications', error);
+    await expect(service._pushNotificationsList(entry('a'))).rejects.toBe(error);
+    expect(store.data.has('notifications')).toBe(false);
+  });
+
+  test('an inbox that is not a list is replaced rather than refusing every notification', async () => {
+    setUp({ notifications: '{"broken":true}' });
+    await expect(service._pushNotificationsList(entry('a'))).resolves.toEqual([entry('a')]);
+  });
+});
+
+describe('the unread counter', () => {
+  test.each([
+    ['null', 1, 1],
+    ['0', 1, 1],
+    ['3', 1, 4],
+    ['3', 0, 3],
+    ['null', 0, 0],
+    ['"damaged"', 1, 1],
+  ])(
+    'stored %s raised by %d gives %d, stored and set on the icon',
+    async (initial, n, expected) => {
+      setUp({ notificationsBadgesCount: initial });
+      await expect(service._setNotificationsBadge(n)).resolves.toBe(expected);
+      await settle();
+      expect(store.data.get('notificationsBadgesCount')).toBe(String(expected));
+      expect(fake.localNotifications.badges).toEqual([expected]);
+    },
+  );
+
+  test('with nothing stored at all, raising by 0 stores 0 rather than leaving it empty', async () => {
+    await service._setNotificationsBadge(0);
+    await settle();
+    expect(store.data.get('notificationsBadgesCount')).toBe('0');
+  });
+
+  test('a raise delivers before its write lands; a failed write is not reported', async () => {
+    setUp({ notificationsBadgesCount: '2' });
+    failWritesOf('notificationsBadgesCount', new Error('disk full'));
+    await expect(service._setNotificationsBadge(1)).resolves.toBe(3);
+    await settle();
+    expect(store.data.get('notificationsBadgesCount')).toBe('2');
+  });
+
+  test('a failing app-icon badge does not fail the counter', async () => {
+    fake.localNotifications.failWith = new Error('no badge');
+    await expect(service._setNotificationsBadge(1)).resolves.toBe(1);
+    await expect(service._resetNotificationsBadge()).resolves.toBeNull();
+  });
+
+  test('reset stores null (not 0), clears the icon and delivers null', async () => {
+    setUp({ notificationsBadgesCount: '5' });
+    await expect(service._resetNotificationsBadge()).resolves.toBeNull();
+    expect(store.data.get('notificationsBadgesCount')).toBe('null');
+    await settle();
+    expect(fake.localNotifications.badges).toEqual([0]);
+  });
+
+  test('a failed reset fails with the storage error and leaves the icon alone', async () => {
+    const error = new Error('disk full');
+    failWritesOf('notificationsBadgesCount', error);
+    await expect(service._resetNotificationsBadge()).rejects.toBe(error);
+    await settle();
+    expect(fake.localNotifications.badges).toEqual([]);
+  });
+
+  test('a failed read fails the raise and writes nothing', async () => {
+    const error = new Error('read failed');
+    store.fault = (operation) => (operation === 'getItem' ? error : undefined);
+    await expect(service._setNotificationsBadge(1)).rejects.toBe(error);
+    await settle();
+    expect(store.calls.filter((call) => call.operation === 'setItem')).toEqual([]);
+    expect(fake.localNotifications.badges).toEqual([]);
+  });
+});
+
+describe('marking read', () => {
+  const inbox = [entry('a'), entry('b', true), entry('a'), entry('c')];
+
+  test('all: every entry read, nothing else changed, order kept', async () => {
+    setUp({ notifications: JSON.stringify(inbox) });
+    const expected = inbox.map((e) => ({ ...e, readed: true }));
+    await expect(service._resetReadNotifications()).resolves.toEqual(expected);
+    await settle();
+    expect(stored('notifications')).toEqual(expected);
+  });
+
+  test('one: only the entries with that key', async () => {
+    setUp({ notifications: JSON.stringify(inbox) });
+    const expected = [entry('a', true), entry('b', true), entry('a', true), entry('c')];
+    await expect(service._resetReadNotification(entry('a'))).resolves.toEqual(expected);
+    await settle();
+    expect(stored('notifications')).toEqual(expected);
+  });
+
+  test('one with a key in no entry stores the inbox unchanged', async () => {
+    setUp({ notifications: JSON.stringify(inbox) });
+    await expect(service._resetReadNotification(entry('zzz'))).resolves.toEqual(inbox);
+    await settle();
+    expect(stored('notifications')).toEqual(inbox);
+  });
+
+  test.each([
+    ['all', () => service._resetReadNotifications()],
+    ['one', () => service._resetReadNotification(entry('a'))],
+  ])('%s on an absent inbox stores an empty list, read back as [] not null', async (_, mark) => {
+    await expect(mark()).resolves.toEqual([]);
+    await expect(service._getNotificationsList()).resolves.toEqual([]);
+  });
+
+  test('a failed read fails with the storage error; a failed write is not reported', async () => {
+    setUp({ notifications: JSON.stringify(inbox) });
+    failWritesOf('notifications', new Error('disk full'));
+    await expect(service._resetReadNotifications()).resolves.toHaveLength(4);
+    await settle();
+    expect(stored('notifications')).toEqual(inbox);
+
+    const error = new Error('read failed');
+    store.fault = (operation) => (operation === 'getItem' ? error : undefined);
+    await expect(service._resetReadNotification(entry('a'))).rejects.toBe(error);
+  });
+});
+
+describe('one operation at a time per key', () => {
+  /** Holds every write until released, so "delivered before the write landed" is observable. */
+  function holdWrites() {
+    const release: (() => void)[] = [];
+    const setItem = store.setItem.bind(store);
+    store.setItem = (key, value) =>
+      new Promise((resolve, reject) => {
+        release.push(() => void setItem(key, value).then(resolve, reject));
+      });
+    return () => release.splice(0).forEach((go) => go());
+  }
+
+  test('an append after mark-all-read waits for the marks to land, and keeps them', async () => {
+    setUp({ notifications: JSON.stringify([entry('a')]) });
+    const releaseWrites = holdWrites();
+    await service._resetReadNotifications();
+    const appended = service._pushNotificationsList(entry('b'));
+    await settle();
+    expect(log).not.toHaveBeenCalled();
+    releaseWrites();
+    await settle();
+    releaseWrites();
+    await expect(appended).resolves.toEqual([entry('a', true), entry('b')]);
+    expect(stored('notifications')).toEqual([entry('a', true), entry('b')]);
+  });
+
+  test('two raises started together count twice; the inbox queue does not wait on the counter', async () => {
+    const releaseWrites = holdWrites();
+    const first = service._setNotificationsBadge(1);
+    const second = service._setNotificationsBadge(1);
+    const list = service._getNotificationsList();
+    await expect(list).resolves.toBeNull();
+    await expect(first).resolves.toBe(1);
+    releaseWrites();
+    await expect(second).resolves.toBe(2);
+    releaseWrites();
+    await settle();
+    expect(store.data.get('notificationsBadgesCount')).toBe('2');
+  });
+});
+
+describe('permission, token and the reminder', () => {
+  test.each([
+    ['checkUserNotificationsPermisson', true],
+    ['requestUserNotificationsPermission', null],
+    ['getUserNotificationsToken', DEV_CLIENT_TOKEN],
+  ] as const)(
+    'in the development client %s answers %p without the client',
+    async (name, answer) => {
+      setUp({}, true);
+      await expect(service[name]()).resolves.toBe(answer);
+      expect(fake.messaging.calls).toEqual([]);
+    },
+  );
+
+  test('in a standalone build each answer is the client answer, passed on unchanged', async () => {
+    fake.messaging.status = AuthorizationStatus.DENIED;
+    fake.messaging.grantOnRequest = AuthorizationStatus.PROVISIONAL;
+    await expect(service.checkUserNotificationsPermisson()).resolves.toBe(0);
+    await expect(service.requestUserNotificationsPermission()).resolves.toBe(2);
+    await expect(service.checkUserNotificationsPermisson()).resolves.toBe(2);
+    await expect(service.getUserNotificationsToken()).resolves.toBe('fake-device-token');
+    expect(fake.messaging.calls).toEqual([
+      'hasPermission',
+      'requestPermission',
+      'hasPermission',
+      'getToken',
+    ]);
+  });
+
+  test('a client failure fails the operation with its error', async () => {
+    const error = new Error('no Firebase');
+    fake.messaging.failWith = error;
+    await expect(service.checkUserNotificationsPermisson()).rejects.toBe(error);
+    await expect(service.requestUserNotificationsPermission()).rejects.toBe(error);
+    await expect(service.getUserNotificationsToken()).rejects.toBe(error);
+  });
+
+  test('foreground notifications are shown as an alert, silently, without their badge', async () => {
+    service._configureNotifications();
+    const answer = await fake.localNotifications.handler?.({
+      request: { identifier: 'n', content: { title: null, body: null } },
+    });
+    expect(answer).toEqual({ showAlert: true, playSound: false, setBadge: false });
+  });
+
+  test.each(['sendLocalScheduledNotification', '_setLocalNotification'] as const)(
+    '%s schedules one notification with badge 1 and returns before the platform answers',
+    async (name) => {
+      let confirm = (_: string) => {};
+      jest
+        .spyOn(fake.localNotifications, 'scheduleAfterSeconds')
+        .mockImplementation(() => new Promise((resolve) => (confirm = resolve)));
+      expect(service[name]({ title: 'Напоминание', body: 'Загляните к нам', date: 120 })).toBe(
+        undefined,
+      );
+      expect(fake.localNotifications.scheduleAfterSeconds).toHaveBeenCalledWith(
+        { title: 'Напоминание', body: 'Загляните к нам', badge: 1 },
+        120,
+      );
+      confirm('id');
+    },
+  );
+
+  test('a failed schedule is dropped, whether the platform fails at once or later', async () => {
+    fake.localNotifications.failWith = new Error('not allowed');
+    service.sendLocalScheduledNotification({ title: 't', body: 'b', date: 5 });
+    jest.spyOn(fake.localNotifications, 'scheduleAfterSeconds').mockImplementation(() => {
+      throw new Error('at once');
+    });
+    expect(() => service._setLocalNotification({ title: 't', body: 'b', date: 5 })).not.toThrow();
+    await settle();
+    expect(fake.localNotifications.scheduled).toEqual([]);
+  });
+});

@@ -1,0 +1,194 @@
+import { platform } from '../platform/current';
+import type { AppInfo } from '../platform/appInfo/types';
+import type { LocalNotifications, PresentationAnswer } from '../platform/localNotifications/types';
+import type { PushMessaging } from '../platform/messaging/types';
+import { hasKey, markedRead, raisedCounter, workingList } from './inboxLists';
+import { KeyedSerialQueue } from './KeyedSerialQueue';
+import type { NotificationRecord } from './NotificationRecord';
+import { StorageService } from './StorageService';
+
+export type { NotificationRecord } from './NotificationRecord';
+
+export const NOTIFICATIONS_KEY = 'notifications';
+export const BADGE_COUNT_KEY = 'notificationsBadgesCount';
+
+/** What the local reminder shows and after how many seconds (named `date` in the document). */
+export interface LocalReminderRequest {
+  title: string;
+  body: string;
+  date: number;
+}
+
+export const DEV_CLIENT_TOKEN = 'Must use physical device for Push Notifications';
+
+const FOREGROUND_PRESENTATION: PresentationAnswer = {
+  showAlert: true,
+  playSound: false,
+  setBadge: false,
+};
+
+export interface NotificationServiceDependencies {
+  storage: () => StorageService;
+  localNotifications: () => LocalNotifications;
+  messaging: () => PushMessaging;
+  appInfo: () => AppInfo;
+}
+
+/**
+ * The notification inbox and unread counter in storage, the app-icon badge, push permission and
+ * token, and the local reminder.
+ *
+ * Each stored key is changed by one operation at a time: operations on the inbox, and on the
+ * counter, queue behind each other (reads included), and an operation's turn lasts until the
+ * write it started has landed, even when it delivered before that.
+ */
+export class NotificationService {
+  static readonly shared = new NotificationService({
+    storage: () => StorageService.shared,
+    localNotifications: () => platform().localNotifications,
+    messaging: () => platform().messaging,
+    appInfo: () => platform().appInfo,
+  });
+
+  private readonly queue = new KeyedSerialQueue();
+
+  constructor(private readonly deps: NotificationServiceDependencies) {}
+
+  /** The stored inbox, oldest first, or null when nothing is stored. */
+  _getNotificationsList(): Promise<NotificationRecord[] | null> {
+    return this.queue.run(NOTIFICATIONS_KEY, () => this.readInbox());
+  }
+
+  /**
+   * Appends `record` unless an entry with its key is stored; waits for the write and delivers
+   * the new inbox. A duplicate fails with a plain text, not an error.
+   */
+  _pushNotificationsList(record: NotificationRecord): Promise<NotificationRecord[]> {
+    return this.queue.run(NOTIFICATIONS_KEY, async () => {
+      const list = workingList(await this.readInbox());
+      if (hasKey(list, record.key)) {
+        // The refusal is a plain text, not an error: intake writes it to the console as it is.
+        throw `Пуш уведомление с id ${record.key} уже добавлено`;
+      }
+      console.log(`Пуш уведомления ${record.key} нет в списке уведомлений - добавляем его`);
+      // A copy: the list is appended to next, and a console may render its argument later.
+      console.log('newNotificationsList', [...list]);
+      list.push(record);
+      await this.storage()._setItem(NOTIFICATIONS_KEY, list);
+      return list;
+    });
+  }
+
+  /** The stored counter, or null. */
+  _getNotificationsBadge(): Promise<number | null> {
+    return this.queue.run(
+      BADGE_COUNT_KEY,
+      async () => (await this.storage()._getItem(BADGE_COUNT_KEY)) as number | null,
+    );
+  }
+
+  /**
+   * Adds `n` to the counter and delivers the new value once the write and the app-icon badge
+   * change have been started; neither is waited for, and their failures are not reported.
+   */
+  _setNotificationsBadge(n: number): Promise<number> {
+    return this.queue.run(BADGE_COUNT_KEY, async (hold) => {
+      const count = raisedCounter(await this.storage()._getItem(BADGE_COUNT_KEY), n);
+      hold(this.storage()._setItem(BADGE_COUNT_KEY, count));
+      this.setAppIconBadge(count);
+      return count;
+    });
+  }
+
+  /** Stores null as the counter, waits for it, then clears the app-icon badge; delivers null. */
+  _resetNotificationsBadge(): Promise<null> {
+    return this.queue.run(BADGE_COUNT_KEY, async () => {
+      await this.storage()._setItem(BADGE_COUNT_KEY, null);
+      this.setAppIconBadge(0);
+      return null;
+    });
+  }
+
+  /** Marks every entry read; delivers the new inbox before its write lands. */
+  _resetReadNotifications(): Promise<NotificationRecord[]> {
+    return this.changeInbox((stored) => markedRead(stored));
+  }
+
+  /** Marks the entries with `record`'s key read; delivers the new inbox before its write lands. */
+  _resetReadNotification(record: Pick<NotificationRecord, 'key'>): Promise<NotificationRecord[]> {
+    return this.changeInbox((stored) => markedRead(stored, record.key));
+  }
+
+  /** Installs the presentation of foreground notifications: an alert, no sound, no badge. */
+  _configureNotifications(): void {
+    this.deps.localNotifications().setPresentationHandler(async () => FOREGROUND_PRESENTATION);
+  }
+
+  /** The messaging client's authorization status (1 is authorized); true in the dev client. */
+  checkUserNotificationsPermisson(): Promise<number | true> {
+    return this.askMessaging(true, (messaging) => messaging.hasPermission());
+  }
+
+  /** Asks for permission and delivers the resulting status; null in the dev client. */
+  requestUserNotificationsPermission(): Promise<number | null> {
+    return this.askMessaging(null, (messaging) => messaging.requestPermission());
+  }
+
+  /** The device's push token; a fixed text in the dev client. */
+  getUserNotificationsToken(): Promise<string> {
+    return this.askMessaging(DEV_CLIENT_TOKEN, (messaging) => messaging.getToken());
+  }
+
+  /** Starts scheduling the reminder (badge 1) and returns at once; a failure is dropped. */
+  sendLocalScheduledNotification(request: LocalReminderRequest): void {
+    try {
+      this.deps
+        .localNotifications()
+        .scheduleAfterSeconds({ title: request.title, body: request.body, badge: 1 }, request.date)
+        .catch(() => {});
+    } catch {
+      // A platform that throws at once fails the same silent way as one that fails later.
+    }
+  }
+
+  _setLocalNotification(request: LocalReminderRequest): void {
+    this.sendLocalScheduledNotification(request);
+  }
+
+  private storage(): StorageService {
+    return this.deps.storage();
+  }
+
+  private async readInbox(): Promise<NotificationRecord[] | null> {
+    return (await this.storage()._getItem(NOTIFICATIONS_KEY)) as NotificationRecord[] | null;
+  }
+
+  private changeInbox(
+    change: (stored: unknown) => NotificationRecord[],
+  ): Promise<NotificationRecord[]> {
+    return this.queue.run(NOTIFICATIONS_KEY, async (hold) => {
+      const list = change(await this.readInbox());
+      hold(this.storage()._setItem(NOTIFICATIONS_KEY, list));
+      return list;
+    });
+  }
+
+  private setAppIconBadge(count: number): void {
+    try {
+      this.deps
+        .localNotifications()
+        .setBadgeCount(count)
+        .catch(() => {});
+    } catch {
+      // Never reported, whether the platform fails at once or later.
+    }
+  }
+
+  private async askMessaging<T, D>(
+    devClientAnswer: D,
+    ask: (messaging: PushMessaging) => Promise<T>,
+  ): Promise<T | D> {
+    if (this.deps.appInfo().isDevClient) return devClientAnswer;
+    return ask(this.deps.messaging());
+  }
+}

@@ -1,0 +1,157 @@
+import { installPlatform } from '../platform/current';
+import { createFakePlatform, type FakePlatform } from '../platform/fake';
+import { notification } from '../platform/localNotifications/memory';
+import { MemoryKeyValueStore } from '../platform/storage/memory';
+import { badgeSubject } from './channels';
+import {
+  handleIncomingNotification,
+  publishBadgeCount,
+  startNotificationIntake,
+} from './notificationIntake';
+
+let fake: FakePlatform;
+let store: MemoryKeyValueStore;
+let log: jest.SpyInstance;
+let published: (number | null)[];
+let stopRecording: () => void;
+
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+const inbox = () => JSON.parse(store.data.get('notifications') ?? 'null') as unknown;
+const counter = () => store.data.get('notificationsBadgesCount');
+
+beforeEach(() => {
+  store = new MemoryKeyValueStore();
+  fake = createFakePlatform({ storage: store });
+  installPlatform(fake);
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  published = [];
+  // The channel hands its latest value to a new observer at once; only what follows counts.
+  let replay = true;
+  stopRecording = badgeSubject.subscribe((value) => {
+    if (!replay) published.push(value);
+  });
+  replay = false;
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'] });
+  jest.setSystemTime(1767225600000);
+});
+
+afterEach(() => {
+  stopRecording();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('handleIncomingNotification', () => {
+  test('a received notification becomes an unread entry and raises the count by 1', async () => {
+    store.data.set('notificationsBadgesCount', '2');
+    handleIncomingNotification(notification('req-1', 'Скидки', 'Только сегодня'));
+    await settle();
+    expect(inbox()).toEqual([
+      {
+        readed: false,
+        key: 'req-1',
+        title: 'Скидки',
+        message: 'Только сегодня',
+        date: 1767225600000,
+      },
+    ]);
+    expect(counter()).toBe('3');
+    expect(published).toEqual([3]);
+    expect(fake.localNotifications.badges).toEqual([3]);
+  });
+
+  test.each([
+    ['title', null, 'body'],
+    ['body', 'title', null],
+    ['title and body', null, null],
+  ])('a notification without %s keeps null in the entry', async (_, title, body) => {
+    handleIncomingNotification(notification('bare', title, body));
+    await settle();
+    expect(inbox()).toEqual([expect.objectContaining({ key: 'bare', title, message: body })]);
+  });
+
+  test('an opened notification carries it as `notification` and is taken in the same way', async () => {
+    jest.setSystemTime(1767229200000);
+    handleIncomingNotification({ notification: notification('bg-1', 'Новости', 'Текст') });
+    await settle();
+    expect(inbox()).toEqual([
+      { readed: false, key: 'bg-1', title: 'Новости', message: 'Текст', date: 1767229200000 },
+    ]);
+    expect(published).toEqual([1]);
+  });
+
+  test('two notifications arriving together are both kept and counted', async () => {
+    handleIncomingNotification(notification('one'));
+    handleIncomingNotification(notification('two'));
+    await settle();
+    expect((inbox() as { key: string }[]).map((e) => e.key)).toEqual(['one', 'two']);
+    expect(counter()).toBe('2');
+    expect(published).toEqual([1, 2]);
+  });
+
+  test('a storage failure while appending is logged and the counter is left alone', async () => {
+    const error = new Error('disk full');
+    store.fault = (operation, key) =>
+      operation === 'setItem' && key === 'notifications' ? error : undefined;
+    handleIncomingNotification(notification('lost'));
+    await settle();
+    expect(log).toHaveBeenLastCalledWith(error);
+    expect(counter()).toBeUndefined();
+    expect(published).toEqual([]);
+  });
+});
+
+describe('publishBadgeCount', () => {
+  test('publishes the stored count raised by n; an empty counter becomes 0', async () => {
+    publishBadgeCount(0);
+    await settle();
+    expect(published).toEqual([0]);
+    expect(counter()).toBe('0');
+  });
+
+  test('a failing counter publishes nothing and logs nothing', async () => {
+    store.fault = (operation) => (operation === 'getItem' ? new Error('read failed') : undefined);
+    publishBadgeCount(1);
+    await settle();
+    expect(published).toEqual([]);
+    expect(log).not.toHaveBeenCalled();
+  });
+});
+
+describe('startNotificationIntake', () => {
+  test('a notification received in the foreground and then opened is counted once', async () => {
+    startNotificationIntake();
+    await settle();
+    const push = notification('fg-1', 'Привет', 'Мир');
+    await fake.localNotifications.deliver(push);
+    await settle();
+    fake.localNotifications.open(push);
+    await settle();
+
+    expect(log).toHaveBeenLastCalledWith('Пуш уведомление с id fg-1 уже добавлено');
+    expect(inbox()).toEqual([
+      expect.objectContaining({ key: 'startpage', readed: false }),
+      expect.objectContaining({ key: 'fg-1', readed: false }),
+    ]);
+    expect(counter()).toBe('2');
+    expect(published).toEqual([1, 2]);
+  });
+
+  test('takes in the response that launched the app, once, even if the listener saw it too', async () => {
+    const launch = { notification: notification('cold-1', 'Холодный старт', null) };
+    fake.localNotifications.launchResponse = launch;
+    startNotificationIntake();
+    fake.localNotifications.open(launch.notification);
+    await settle();
+    const keys = (inbox() as { key: string }[]).map((e) => e.key);
+    expect(keys.sort()).toEqual(['cold-1', 'startpage']);
+    expect(counter()).toBe('2');
+  });
+
+  test('registers its two listeners only once per platform', () => {
+    startNotificationIntake();
+    startNotificationIntake();
+    expect(fake.localNotifications.receivedListeners).toHaveLength(1);
+    expect(fake.localNotifications.openedListeners).toHaveLength(1);
+  });
+});
