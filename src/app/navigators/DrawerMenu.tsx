@@ -5,38 +5,36 @@ import {
 } from '@react-navigation/drawer';
 import { StyleSheet } from 'react-native';
 
+import { IconBadge } from '../../components/IconBadge';
+import type { IconName } from '../../components/icons/iconGlyphs';
 import { isEnabled } from '../../config/types';
 import type { RootStackParamList } from '../navigationTypes';
 import type { RootSettings } from '../rootState';
 import { pressMenuEntry } from './menuPress';
-import { TabIcon } from './TabIcon';
 
 type MenuRoute = Exclude<keyof RootStackParamList, 'Main'>;
 
 interface MenuEntry {
   label: string;
-  glyph: string;
+  glyph: IconName;
   route: MenuRoute;
 }
 
 /** The menu entries present for the module states, top to bottom. */
 export function menuEntries(root: Pick<RootSettings, 'chat' | 'push'>): MenuEntry[] {
-  return [
-    ...(isEnabled(root.chat)
-      ? [{ label: 'Чат', glyph: 'chat-outline', route: 'DrawerChat' as const }]
-      : []),
-    ...(isEnabled(root.push)
-      ? [
-          {
-            label: 'Уведомления',
-            glyph: 'notification-outline',
-            route: 'DrawerNotifications' as const,
-          },
-        ]
-      : []),
-    { label: 'Контакты', glyph: 'category-outline', route: 'DrawerInfo' },
-    { label: 'О приложении', glyph: 'info-drawer-outline', route: 'DrawerAboutApp' },
-  ];
+  const entries: MenuEntry[] = [];
+  if (isEnabled(root.chat))
+    entries.push({ label: 'Чат', glyph: 'chat-outline', route: 'DrawerChat' });
+  if (isEnabled(root.push)) {
+    entries.push({
+      label: 'Уведомления',
+      glyph: 'notification-outline',
+      route: 'DrawerNotifications',
+    });
+  }
+  entries.push({ label: 'Контакты', glyph: 'category-outline', route: 'DrawerInfo' });
+  entries.push({ label: 'О приложении', glyph: 'info-drawer-outline', route: 'DrawerAboutApp' });
+  return entries;
 }
 
 // The menu icons keep one fixed colour whatever the theme says.
@@ -67,7 +65,13 @@ export function DrawerMenu({ root, navigation, ...scrollProps }: DrawerMenuProps
           labelStyle={styles.label}
           style={styles.entry}
           icon={() => (
-            <TabIcon glyph={entry.glyph} color={MENU_ICON_COLOR} personal={root.personal} />
+            <IconBadge
+              drawerIcon
+              iconName={entry.glyph}
+              size={27}
+              color={MENU_ICON_COLOR}
+              personal={root.personal}
+            />
           )}
           onPress={() =>
             pressMenuEntry(

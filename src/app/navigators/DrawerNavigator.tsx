@@ -6,7 +6,7 @@ import { HomeScreen } from '../../screens/home/HomeScreen';
 import type { DrawerParamList } from '../navigationTypes';
 import type { RootSettings } from '../rootState';
 import { DrawerMenu } from './DrawerMenu';
-import { TabIcon } from './TabIcon';
+import { HeaderButton } from './HeaderButton';
 import { TabsNavigator } from './TabsNavigator';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
@@ -30,24 +30,20 @@ export function DrawerNavigator({ root, withTabs }: DrawerNavigatorProps) {
         headerRight: ({ tintColor }) => (
           <View style={styles.buttons}>
             {phone ? (
-              <TabIcon
-                glyph="phone-header"
+              <HeaderButton
+                iconName="phone-header"
                 color={tintColor ?? ''}
-                personal={root.personal}
                 onPress={() => {
                   platform()
                     .urlOpener.openURL(`tel:+${phone}`)
                     .catch(() => {});
                 }}
-                accessibilityLabel="Позвонить"
               />
             ) : null}
-            <TabIcon
-              glyph="burger"
+            <HeaderButton
+              iconName="burger"
               color={tintColor ?? ''}
-              personal={root.personal}
               onPress={() => navigation.openDrawer()}
-              accessibilityLabel="Меню"
             />
           </View>
         ),

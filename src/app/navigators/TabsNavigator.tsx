@@ -1,5 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
+import { IconBadge } from '../../components/IconBadge';
+import type { IconName } from '../../components/icons/iconGlyphs';
 import { isEnabled } from '../../config/types';
 import { ChatScreen } from '../../screens/chat/ChatScreen';
 import { HomeScreen } from '../../screens/home/HomeScreen';
@@ -9,7 +11,6 @@ import type { TabsParamList } from '../navigationTypes';
 import type { RootSettings } from '../rootState';
 import { ContactsStack } from './ContactsStack';
 import { pressHomeTab } from './homeTabPress';
-import { TabIcon } from './TabIcon';
 
 const Tabs = createBottomTabNavigator<TabsParamList>();
 
@@ -20,13 +21,15 @@ export interface TabsNavigatorProps {
 /** The bottom tab bar: icons only, Chat and Notifications as their modules say. */
 export function TabsNavigator({ root }: TabsNavigatorProps) {
   const theme = root.navigationTheme;
-  const icon = (route: keyof TabsParamList, focusedGlyph: string, glyph: string) =>
+  const icon = (route: keyof TabsParamList, focusedGlyph: IconName, glyph: IconName) =>
     function TabBarIcon({ focused, color }: { focused: boolean; color: string }) {
       return (
-        <TabIcon
-          glyph={focused ? focusedGlyph : glyph}
+        <IconBadge
+          tabIcon
+          iconName={focused ? focusedGlyph : glyph}
+          size={27}
           color={color}
-          routeName={route}
+          route={route}
           personal={root.personal}
         />
       );
