@@ -13,6 +13,7 @@ import {
   newPhonePage,
   ORIGIN,
   serveFixture,
+  skipOnboarding,
 } from './harness.mjs';
 
 const FIXTURE = 'demo';
@@ -116,6 +117,7 @@ describe('the icon font in the browser build', () => {
         );
       }
       console.log(`glyph sheet font: ${shipped ? `the build's ${shipped}` : 'src/assets/fonts'}`);
+      await skipOnboarding(page);
       await page.goto(`${ORIGIN}/`);
       await page.waitForSelector('[data-testid^="layout-"]', { timeout: 20000 });
 

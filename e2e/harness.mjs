@@ -101,3 +101,8 @@ export async function startApp(fixture) {
     },
   };
 }
+
+/** Starts `page` as if onboarding had been finished earlier, so it goes straight to the layout. */
+export async function skipOnboarding(page) {
+  await page.addInitScript(() => localStorage.setItem('sliderSettings', '{"show":false}'));
+}

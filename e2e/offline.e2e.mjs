@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { newPhonePage, ORIGIN, serveFixture, launchBrowser } from './harness.mjs';
+import { newPhonePage, ORIGIN, serveFixture, launchBrowser, skipOnboarding } from './harness.mjs';
 
 const NOTICE = 'text=Сеть недоступна';
 
@@ -19,6 +19,7 @@ describe('the offline notice in the browser build', () => {
 
   test('appears when the browser goes offline and vanishes when it is back', async () => {
     const { context, page } = await newPhonePage(browser);
+    await skipOnboarding(page);
     try {
       await page.goto(`${ORIGIN}/`);
       await page.waitForSelector('[data-testid="layout-tabs"]');
@@ -37,6 +38,7 @@ describe('the offline notice in the browser build', () => {
 
   test('offline from the start: shown over the loading page and after loading', async () => {
     const { context, page } = await newPhonePage(browser);
+    await skipOnboarding(page);
     try {
       // The page must load from the server, so the browser reports itself offline from its
       // first script on; a watcher records whether the notice ever stood over the loading page.

@@ -3,7 +3,14 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import { ARTIFACTS, newPhonePage, serveFixture, launchBrowser, ORIGIN } from './harness.mjs';
+import {
+  ARTIFACTS,
+  newPhonePage,
+  serveFixture,
+  launchBrowser,
+  ORIGIN,
+  skipOnboarding,
+} from './harness.mjs';
 
 // Records whether an element with the test id ever appeared, however briefly.
 function watchForTestId(testId) {
@@ -38,6 +45,7 @@ describe('start-up in the browser build', () => {
       const { context, page } = await newPhonePage(browser);
       try {
         await page.addInitScript(watchForTestId('loading-page'));
+        await skipOnboarding(page);
         await page.goto(`${ORIGIN}/`);
         await page.waitForSelector(`[data-testid="layout-${layout}"]`, { timeout: 20000 });
         assert.equal(await page.evaluate(() => window.__seen?.['loading-page'] === true), true);

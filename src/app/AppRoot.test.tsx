@@ -37,7 +37,8 @@ const document = (push: boolean) => ({
 });
 
 function setUp(push = true) {
-  const store = new GatedStore();
+  // Onboarding already finished, so the switch goes straight on to the layout.
+  const store = new GatedStore({ sliderSettings: '{"show":false}' });
   const fake = installPlatform(createFakePlatform({ storage: store, document: document(push) }));
   const order: string[] = [];
   const spies = {

@@ -1,18 +1,47 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
+import { StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LoadingPage } from '../components/LoadingPage';
+import { PUSHNOTIFICATION, SETTINGS, SLIDER } from '../config/globals';
+import { runLaunchSteps, type LaunchCopies } from './launchRouting';
 import type { StartSwitchParamList } from './navigationTypes';
 import { switchTo } from './switchTo';
 
 type Props = StackScreenProps<StartSwitchParamList, 'AppLoading'>;
 
-/** Placeholder launch routing: goes straight to the chosen layout. */
+/** The spinner shown while the launch steps run; then switches to the slides or the layout. */
 export function LaunchScreen({ navigation }: Props) {
+  const copies = useRef<LaunchCopies>({
+    settings: SETTINGS,
+    slider: SLIDER,
+    push: PUSHNOTIFICATION,
+  });
+  const started = useRef(false);
+  const mounted = useRef(false);
+
   useEffect(() => {
-    // Switching inside the first mount's effect is dropped by the navigator; wait one tick.
-    const timer = setTimeout(() => switchTo(navigation, 'Default'), 0);
-    return () => clearTimeout(timer);
+    mounted.current = true;
+    if (!started.current) {
+      started.current = true;
+      void runLaunchSteps(copies.current).then((route) => {
+        // Switching inside the first mount's effect is dropped by the navigator; wait one tick.
+        setTimeout(() => {
+          if (mounted.current) switchTo(navigation, route);
+        }, 0);
+      });
+    }
+    return () => {
+      mounted.current = false;
+    };
   }, [navigation]);
-  return <LoadingPage />;
+
+  return (
+    <SafeAreaView testID="launch-screen" style={styles.fill}>
+      <LoadingPage />
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
