@@ -1,18 +1,126 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import type { ConfigPlugin, StaticPlugin } from 'expo/config-plugins';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { readSettingsDocument } = require('./scripts/lib/settingsDocument');
+// Expo evaluates this file alone and cannot follow imports of other TypeScript files; tsx loads
+// them (the type-only imports below are erased).
+/* eslint-disable @typescript-eslint/no-require-imports */
+const tsx = require('tsx/cjs/api') as { require(id: string, from: string): unknown };
+const load = <T>(file: string) => tsx.require(file, __filename) as T;
+
+const { readSettingsDocument } = require('./scripts/lib/settingsDocument') as {
+  readSettingsDocument(): { file: string; document: Record<string, unknown> };
+};
+/* eslint-enable @typescript-eslint/no-require-imports */
+const { HANDED_OFF_SCHEMES } = load<typeof import('./src/config/appIdentity')>(
+  './src/config/appIdentity.ts',
+);
+const checker = load<typeof import('./scripts/checkConfig/checkDocument')>(
+  './scripts/checkConfig/checkDocument.ts',
+);
+const { withHandedOffSchemes } = load<typeof import('./plugins/withHandedOffSchemes')>(
+  './plugins/withHandedOffSchemes.ts',
+);
+const { withStaticFrameworks } = load<typeof import('./plugins/withStaticFrameworks')>(
+  './plugins/withStaticFrameworks.ts',
+);
+const { withGoogleServiceFiles, ANDROID_SETTING, IOS_SETTING } = load<
+  typeof import('./plugins/withGoogleServiceFiles')
+>('./plugins/withGoogleServiceFiles.ts');
+
+/** The document's fields that make up the build's identity (the app never reads them). */
+interface BuildIdentity {
+  app_name: string;
+  slug_name: string;
+  bundleIdentifier: string;
+  version: string;
+  androidVersionCode: number;
+  iosBuildNumber: string;
+}
+
+const ICONS = './src/assets/app-icon';
+const ICON_BACKGROUND = '#222d38';
+
+/**
+ * Every build stops here on a document with errors. APP_SETTINGS_UNCHECKED=1 lets tests build the
+ * browser app with deliberately faulty documents; never use it for a customer's build.
+ */
+function checkedDocument(): Record<string, unknown> {
+  const { file, document } = readSettingsDocument();
+  if (process.env.APP_SETTINGS_UNCHECKED === '1') return document;
+  const errors = checker.checkDocument(document).filter((finding) => finding.severity === 'error');
+  if (errors.length > 0) {
+    throw new Error(
+      `${checker.formatReport(file, errors)}\nRun npm run check-config -- ${file} for the full report.`,
+    );
+  }
+  return document;
+}
 
 export default ({ config }: ConfigContext): ExpoConfig => {
-  const { document } = readSettingsDocument() as { document: Record<string, unknown> };
+  const document = checkedDocument();
+  const identity = document as Partial<BuildIdentity>;
+  // Fallbacks only matter for unchecked test documents.
+  const applicationId = identity.bundleIdentifier || 'com.velvora.app';
+  const googleServices = {
+    android: process.env[ANDROID_SETTING] || undefined,
+    ios: process.env[IOS_SETTING] || undefined,
+  };
   return {
     ...config,
-    name: 'Velvora',
-    slug: 'velvora-app',
-    version: '1.0.0',
+    name: identity.app_name || 'Velvora',
+    slug: identity.slug_name || 'velvora-app',
+    version: identity.version || '1.0.0',
     orientation: 'portrait',
     userInterfaceStyle: 'light',
-    web: { bundler: 'metro', output: 'single' },
-    extra: { appSettings: document },
+    icon: `${ICONS}/icon.png`,
+    android: {
+      package: applicationId,
+      versionCode: identity.androidVersionCode,
+      adaptiveIcon: {
+        foregroundImage: `${ICONS}/adaptive-icon.png`,
+        backgroundColor: ICON_BACKGROUND,
+      },
+      permissions: ['android.permission.POST_NOTIFICATIONS'],
+      // The template asks for these; the app needs none of them.
+      blockedPermissions: [
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+      ],
+      googleServicesFile: googleServices.android,
+    },
+    ios: {
+      bundleIdentifier: applicationId,
+      buildNumber: identity.iosBuildNumber,
+      supportsTablet: false,
+      googleServicesFile: googleServices.ios,
+    },
+    web: { bundler: 'metro', output: 'single', favicon: `${ICONS}/favicon.png` },
+    // Expo also runs plugin functions, though its config type names only packages.
+    plugins: [
+      [
+        'expo-notifications',
+        {
+          icon: `${ICONS}/notification-icon.png`,
+          color: ICON_BACKGROUND,
+          // Lets the push service wake the app for a notification's data.
+          enableBackgroundRemoteNotifications: true,
+        },
+      ],
+      ['@react-native-firebase/app', { ios: { disableSPM: true } }],
+      '@react-native-firebase/messaging',
+      // The app logs events only; it never reads the advertising id.
+      ['@react-native-firebase/analytics', { ios: { withoutAdIdSupport: true } }],
+      withStaticFrameworks,
+      [withHandedOffSchemes, HANDED_OFF_SCHEMES],
+      // Listed after the Firebase plugin so that its check runs before that plugin copies the files.
+      [withGoogleServiceFiles, { applicationId, ...googleServices }],
+    ] satisfies (string | StaticPlugin | ConfigPlugin)[] as unknown as ExpoConfig['plugins'],
+    // Each customer's app is its own project on Expo's build service (`eas init` creates it).
+    owner: process.env.EXPO_OWNER || undefined,
+    extra: {
+      appSettings: document,
+      ...(process.env.EAS_PROJECT_ID ? { eas: { projectId: process.env.EAS_PROJECT_ID } } : {}),
+    },
   };
 };

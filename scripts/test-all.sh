@@ -14,4 +14,5 @@ if [ -z "${CHROME_PATH:-}" ] && ! command -v chromium >/dev/null 2>&1; then
 fi
 
 npm run check
+npm run test:native
 npm run test:e2e

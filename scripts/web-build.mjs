@@ -1,5 +1,6 @@
-// Exports the browser build into dist/ with the configuration document chosen by APP_SETTINGS
-// (the bundled demo document when unset). --clear: Metro caches values read from the environment.
+// Checks the configuration document chosen by APP_SETTINGS (the bundled demo document when unset),
+// stopping on errors, then exports the browser build into dist/ with it.
+// --clear: Metro caches values read from the environment.
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -7,6 +8,11 @@ import { fileURLToPath } from 'node:url';
 import { exportEnv } from './lib/buildEnv.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const check = spawnSync('npx', ['tsx', 'scripts/checkConfig/cli.ts'], {
+  cwd: root,
+  stdio: 'inherit',
+});
+if (check.status !== 0) process.exit(check.status ?? 1);
 const result = spawnSync(
   'npx',
   ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],

@@ -1,0 +1,86 @@
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import demoDocument from './src/config/demo-settings.json';
+
+const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'app-config-'));
+afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+/** The configuration Expo resolves from app.config.ts for a document, as `expo config` prints it. */
+function resolve(document: object, env: Record<string, string> = {}) {
+  const file = path.join(dir, `${Math.random().toString(36).slice(2)}.json`);
+  fs.writeFileSync(file, JSON.stringify(document));
+  const result = spawnSync(
+    process.execPath,
+    [require.resolve('expo/bin/cli'), 'config', '--json', '--full'],
+    {
+      cwd: __dirname,
+      encoding: 'utf8',
+      env: { ...process.env, EXPO_OFFLINE: '1', APP_SETTINGS: file, ...env },
+    },
+  );
+  return {
+    status: result.status,
+    output: `${result.stdout}${result.stderr}`,
+    config: () => JSON.parse(result.stdout).exp,
+  };
+}
+
+const flowerShop = {
+  ...demoDocument,
+  app_name: 'Цветы у дома',
+  slug_name: 'flower-shop',
+  bundleIdentifier: 'ru.flowershop.mobile',
+  version: '3.2.1',
+  androidVersionCode: 42,
+  iosBuildNumber: '17',
+};
+
+describe('app.config.ts', () => {
+  it("derives the build's identity from the document and embeds the document whole", () => {
+    const { status, output, config } = resolve(flowerShop);
+    expect({ status, output: status === 0 ? '' : output }).toEqual({ status: 0, output: '' });
+    expect(config()).toMatchObject({
+      name: 'Цветы у дома',
+      slug: 'flower-shop',
+      version: '3.2.1',
+      android: { package: 'ru.flowershop.mobile', versionCode: 42 },
+      ios: { bundleIdentifier: 'ru.flowershop.mobile', buildNumber: '17' },
+    });
+    expect(config().extra.appSettings).toEqual(flowerShop);
+  });
+
+  it('takes the Google service files and the build-service project from the settings', () => {
+    const { config } = resolve(demoDocument, {
+      GOOGLE_SERVICES_JSON: '/keys/google-services.json',
+      GOOGLE_SERVICE_INFO_PLIST: '/keys/GoogleService-Info.plist',
+      EAS_PROJECT_ID: 'project-1',
+    });
+    expect(config()).toMatchObject({
+      android: { googleServicesFile: '/keys/google-services.json' },
+      ios: { googleServicesFile: '/keys/GoogleService-Info.plist' },
+      extra: { eas: { projectId: 'project-1' } },
+    });
+  });
+
+  it('stops on a document with errors, listing only the errors', () => {
+    const { status, output } = resolve({
+      ...demoDocument,
+      site_url: 'demo-bakery',
+      app_statusBarStyle: 'dark',
+    });
+    expect(status).not.toBe(0);
+    expect(output).toContain('error    site_url: is not an absolute web address');
+    expect(output).toContain('error    app_statusBarStyle: is');
+    expect(output).not.toMatch(/^\s*warning/m);
+  });
+
+  it('builds a faulty document when tests ask for it explicitly', () => {
+    const faulty = { ...demoDocument, app_statusBarStyle: 'dark' };
+    const { status, config } = resolve(faulty, { APP_SETTINGS_UNCHECKED: '1' });
+    expect(status).toBe(0);
+    expect(config().extra.appSettings.app_statusBarStyle).toBe('dark');
+  });
+});

@@ -1,0 +1,65 @@
+import { documentSchema } from './documentSchema';
+import { severityOf, type Severity } from './issues';
+
+export interface Finding {
+  severity: Severity;
+  /** Where in the document, as a JSON path like `modules[3].secOffest`. */
+  path: string;
+  message: string;
+}
+
+/**
+ * Writes a path as JavaScript-style JSON path. Segments after `styles_json` are keys inside that
+ * escaped text rather than the document, so they are named as such.
+ */
+export function formatPath(path: readonly PropertyKey[]): string {
+  let text = '';
+  for (let index = 0; index < path.length; index++) {
+    const segment = path[index];
+    if (typeof segment === 'number') text += `[${segment}]`;
+    else if (path[index - 1] === 'styles_json') {
+      text += `, key ${JSON.stringify(String(segment))}`;
+      break;
+    } else text += text === '' ? String(segment) : `.${String(segment)}`;
+  }
+  return text === '' ? '(the document)' : text;
+}
+
+/** Everything in the document that would make the app misbehave or a build fail, errors first. */
+export function checkDocument(document: unknown): Finding[] {
+  const result = documentSchema.safeParse(document);
+  if (result.success) return [];
+  const findings = result.error.issues.map((issue) => ({
+    severity: severityOf(issue),
+    path: formatPath(issue.path),
+    message: issue.message,
+  }));
+  // Stable sort: document order within each severity.
+  return findings.sort(
+    (a, b) => Number(a.severity === 'warning') - Number(b.severity === 'warning'),
+  );
+}
+
+export function hasErrors(findings: readonly Finding[]): boolean {
+  return findings.some((finding) => finding.severity === 'error');
+}
+
+/** The plain-text report: one line per finding and a closing verdict. */
+export function formatReport(file: string, findings: readonly Finding[]): string {
+  const errors = findings.filter((finding) => finding.severity === 'error').length;
+  const warnings = findings.length - errors;
+  const lines = [`Checking ${file}`];
+  for (const finding of findings) {
+    const label = finding.severity === 'error' ? 'error  ' : 'warning';
+    lines.push(`  ${label}  ${finding.path}: ${finding.message}`);
+  }
+  const count = (n: number, word: string) => `${n} ${word}${n === 1 ? '' : 's'}`;
+  if (findings.length === 0) lines.push('No problems found.');
+  else if (errors === 0) lines.push(`${count(warnings, 'warning')}; the document can be built.`);
+  else {
+    lines.push(
+      `${count(errors, 'error')}, ${count(warnings, 'warning')}; fix the errors before building.`,
+    );
+  }
+  return lines.join('\n');
+}

@@ -1,0 +1,58 @@
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import demoDocument from '../../src/config/demo-settings.json';
+
+const root = path.resolve(__dirname, '../..');
+const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'check-config-'));
+
+function run(args: string[]) {
+  const result = spawnSync(
+    process.execPath,
+    [path.join(root, 'node_modules/tsx/dist/cli.mjs'), 'scripts/checkConfig/cli.ts', ...args],
+    { cwd: root, encoding: 'utf8', env: { ...process.env, APP_SETTINGS: '' } },
+  );
+  return { code: result.status, out: result.stdout, err: result.stderr };
+}
+
+function write(name: string, text: string): string {
+  const file = path.join(dir, name);
+  fs.writeFileSync(file, text);
+  return file;
+}
+
+afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+describe('npm run check-config', () => {
+  it('exits 0 on a document with warnings only, listing them', () => {
+    const { code, out } = run([write('demo.json', JSON.stringify(demoDocument))]);
+    expect(code).toBe(0);
+    expect(out).toContain('warning  site_url: uses http://');
+    expect(out.trim().split('\n').at(-1)).toBe('3 warnings; the document can be built.');
+  });
+
+  it('checks the demo document when given no path', () => {
+    const { code, out } = run([]);
+    expect(code).toBe(0);
+    expect(out).toContain(`Checking ${path.join('src', 'config', 'demo-settings.json')}`);
+  });
+
+  it('exits 1 on a document with errors', () => {
+    const broken = { ...demoDocument, site_url: '', app_statusBarStyle: 'light' };
+    const { code, out } = run([write('broken.json', JSON.stringify(broken))]);
+    expect(code).toBe(1);
+    expect(out).toContain('error    site_url: is empty');
+    expect(out).toContain('error    app_statusBarStyle: is "light"');
+  });
+
+  test.each([
+    ['a file that is not JSON', () => write('bad.json', '{ "site_url": '), 'is not valid JSON'],
+    ['a missing file', () => path.join(dir, 'absent.json'), 'Cannot read'],
+  ])('exits 1 on %s', (_name, file, words) => {
+    const { code, err } = run([file()]);
+    expect(code).toBe(1);
+    expect(err).toContain(words);
+  });
+});

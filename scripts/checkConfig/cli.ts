@@ -1,0 +1,28 @@
+// npm run check-config -- [path/to/document.json]
+// Without a path it checks the document a build would compile in (APP_SETTINGS, else the demo).
+// Exit code: 0 when there are no errors (warnings allowed), 1 with errors or an unreadable file.
+import path from 'node:path';
+
+import { checkDocument, formatReport, hasErrors } from './checkDocument';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { readSettingsDocument } = require('../lib/settingsDocument') as {
+  readSettingsDocument(env: NodeJS.ProcessEnv): { file: string; document: unknown };
+};
+
+function main(argv: readonly string[]): number {
+  const [file] = argv;
+  let read: { file: string; document: unknown };
+  try {
+    read = readSettingsDocument(file ? { ...process.env, APP_SETTINGS: file } : process.env);
+  } catch (error) {
+    console.error((error as Error).message);
+    return 1;
+  }
+  const findings = checkDocument(read.document);
+  const shown = path.relative(process.cwd(), read.file);
+  console.log(formatReport(shown.startsWith('..') ? read.file : shown, findings));
+  return hasErrors(findings) ? 1 : 0;
+}
+
+process.exitCode = main(process.argv.slice(2));

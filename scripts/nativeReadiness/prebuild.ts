@@ -1,0 +1,175 @@
+// Generates the native projects of a customer build in a scratch copy of the project, the way
+// Expo's build service does before compiling, and reads back what the stores and phones see.
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import plist from '@expo/plist';
+import { AndroidConfig } from 'expo/config-plugins';
+
+export const ROOT = path.resolve(__dirname, '..', '..');
+
+// Without a pinned template, offline prebuild picks a newer SDK's.
+const TEMPLATE = 'expo-template-bare-minimum@56.0.37';
+const TEMPLATE_CACHE = path.join(ROOT, 'node_modules', '.cache', 'native-readiness');
+
+const NOT_COPIED = new Set([
+  'node_modules',
+  '.git',
+  'dist',
+  'android',
+  'ios',
+  '.expo',
+  '.scratch',
+  'artifacts',
+]);
+
+/** The template tarball, fetched once from the npm registry and kept in node_modules/.cache. */
+export function templateTarball(): string {
+  const file = path.join(TEMPLATE_CACHE, `${TEMPLATE.replace('@', '-')}.tgz`);
+  if (fs.existsSync(file)) return file;
+  fs.mkdirSync(TEMPLATE_CACHE, { recursive: true });
+  const packed = spawnSync('npm', ['pack', TEMPLATE, '--pack-destination', TEMPLATE_CACHE], {
+    encoding: 'utf8',
+  });
+  if (packed.status !== 0 || !fs.existsSync(file)) {
+    throw new Error(`Cannot fetch ${TEMPLATE} from the npm registry: ${packed.stderr}`);
+  }
+  return file;
+}
+
+export interface PrebuildResult {
+  dir: string;
+  status: number | null;
+  output: string;
+}
+
+/**
+ * Runs `expo prebuild --no-install` for both platforms in a fresh copy of the project. `env`
+ * carries the build settings (APP_SETTINGS and the Google service file paths).
+ */
+export function prebuild(env: Record<string, string>): PrebuildResult {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'native-readiness-'));
+  fs.cpSync(ROOT, dir, {
+    recursive: true,
+    filter: (source) => !NOT_COPIED.has(path.basename(source)),
+  });
+  fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  const result = spawnSync(
+    path.join(dir, 'node_modules', '.bin', 'expo'),
+    ['prebuild', '--no-install', '--template', templateTarball()],
+    {
+      cwd: dir,
+      encoding: 'utf8',
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', ...env },
+    },
+  );
+  return { dir, status: result.status, output: `${result.stdout}\n${result.stderr}` };
+}
+
+export function removeScratch(dir: string | undefined): void {
+  if (dir) fs.rmSync(dir, { recursive: true, force: true });
+}
+
+/** Minimal Google service files issued for `applicationId`, as Firebase's console hands them out. */
+export function writeGoogleServiceFiles(dir: string, applicationId: string) {
+  const android = path.join(dir, 'google-services.json');
+  fs.writeFileSync(
+    android,
+    JSON.stringify({
+      project_info: { project_number: '1000', project_id: 'readiness-test' },
+      client: [
+        {
+          client_info: {
+            mobilesdk_app_id: '1:1000:android:0001',
+            android_client_info: { package_name: applicationId },
+          },
+          api_key: [{ current_key: 'test-key' }],
+        },
+      ],
+      configuration_version: '1',
+    }),
+  );
+  const ios = path.join(dir, 'GoogleService-Info.plist');
+  fs.writeFileSync(
+    ios,
+    plist.build({
+      BUNDLE_ID: applicationId,
+      GOOGLE_APP_ID: '1:1000:ios:0001',
+      PROJECT_ID: 'readiness-test',
+    }),
+  );
+  return { GOOGLE_SERVICES_JSON: android, GOOGLE_SERVICE_INFO_PLIST: ios };
+}
+
+function read(dir: string, ...parts: string[]): string {
+  return fs.readFileSync(path.join(dir, ...parts), 'utf8');
+}
+
+function gradleValue(gradle: string, name: string): string | undefined {
+  return new RegExp(`^\\s*${name}\\s+['"]?([^'"\\s]+)['"]?\\s*$`, 'm').exec(gradle)?.[1];
+}
+
+/** What the generated Android project declares. */
+export async function readAndroidProject(dir: string) {
+  const gradle = read(dir, 'android', 'app', 'build.gradle');
+  const strings = read(dir, 'android', 'app', 'src', 'main', 'res', 'values', 'strings.xml');
+  const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+    path.join(dir, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'),
+  );
+  const permissions = (manifest.manifest['uses-permission'] ?? []).map((entry) => ({
+    name: entry.$['android:name'],
+    removed: (entry.$ as Record<string, string | undefined>)['tools:node'] === 'remove',
+  }));
+  const viewedSchemes = (manifest.manifest.queries ?? []).flatMap((query) =>
+    (query.intent ?? [])
+      .filter((intent) =>
+        (intent.action ?? []).some(
+          (action) => action.$['android:name'] === 'android.intent.action.VIEW',
+        ),
+      )
+      .flatMap((intent) => (intent.data ?? []).map((data) => data.$?.['android:scheme'])),
+  );
+  return {
+    applicationId: gradleValue(gradle, 'applicationId'),
+    versionCode: gradleValue(gradle, 'versionCode'),
+    versionName: gradleValue(gradle, 'versionName'),
+    appName: /<string name="app_name">([^<]*)<\/string>/.exec(strings)?.[1],
+    grantedPermissions: permissions.filter((p) => !p.removed).map((p) => p.name),
+    removedPermissions: permissions.filter((p) => p.removed).map((p) => p.name),
+    viewedSchemes,
+    appliesGoogleServices: gradle.includes("apply plugin: 'com.google.gms.google-services'"),
+    googleServices: read(dir, 'android', 'app', 'google-services.json'),
+  };
+}
+
+/** What the generated iOS project declares. */
+export function readIosProject(dir: string) {
+  const project = fs.readdirSync(path.join(dir, 'ios')).find((name) => name.endsWith('.xcodeproj'));
+  if (!project) throw new Error('prebuild wrote no Xcode project');
+  const name = project.replace(/\.xcodeproj$/, '');
+  const info = plist.parse(read(dir, 'ios', name, 'Info.plist')) as Record<string, unknown>;
+  const pbxproj = read(dir, 'ios', project, 'project.pbxproj');
+  const bundleIds = [...pbxproj.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = "?([^";]+)"?;/g)].map(
+    (m) => m[1],
+  );
+  return {
+    bundleIds: [...new Set(bundleIds)],
+    displayName: info.CFBundleDisplayName,
+    version: info.CFBundleShortVersionString,
+    buildNumber: info.CFBundleVersion,
+    queriesSchemes: info.LSApplicationQueriesSchemes,
+    backgroundModes: info.UIBackgroundModes,
+    entitlements: plist.parse(read(dir, 'ios', name, `${name}.entitlements`)) as Record<
+      string,
+      unknown
+    >,
+    podfileProperties: JSON.parse(read(dir, 'ios', 'Podfile.properties.json')) as Record<
+      string,
+      string
+    >,
+    podfile: read(dir, 'ios', 'Podfile'),
+    bundlesGoogleService: pbxproj.includes('GoogleService-Info.plist in Resources'),
+  };
+}
