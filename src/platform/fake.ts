@@ -4,6 +4,7 @@ import { FakeConnectivity } from './connectivity/memory';
 import { RecordingLocalNotifications } from './localNotifications/memory';
 import { MemoryPushMessaging } from './messaging/memory';
 import { RecordingFontLoader } from './fonts/memory';
+import { RecordingShareSheet } from './share/memory';
 import { RecordingStatusBar } from './statusBar/memory';
 import { MemoryKeyValueStore } from './storage/memory';
 import type { AppPlatform, OperatingSystem } from './types';
@@ -14,6 +15,7 @@ export interface FakePlatform extends AppPlatform {
   readonly appInfo: AppInfo;
   readonly urlOpener: RecordingUrlOpener;
   readonly statusBar: RecordingStatusBar;
+  readonly share: RecordingShareSheet;
   readonly localNotifications: RecordingLocalNotifications;
   readonly messaging: MemoryPushMessaging;
   readonly analytics: RecordingAnalytics;
@@ -39,6 +41,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     settingsDocument: { read: () => document },
     urlOpener: new RecordingUrlOpener(),
     statusBar: new RecordingStatusBar(),
+    share: new RecordingShareSheet(),
     localNotifications: new RecordingLocalNotifications(),
     messaging: new MemoryPushMessaging(),
     analytics: new RecordingAnalytics(),

@@ -7,6 +7,7 @@ import { localNotifications } from './localNotifications';
 import { pushMessaging } from './messaging';
 import { expoFontLoader } from './fonts';
 import { manifestSettingsDocument } from './settingsDocument';
+import { systemShareSheet } from './share';
 import { expoStatusBar } from './statusBar';
 import { asyncStorageStore } from './storage';
 import type { AppPlatform } from './types';
@@ -21,6 +22,7 @@ export function createAppPlatform(): AppPlatform {
     settingsDocument: manifestSettingsDocument,
     urlOpener: linkingUrlOpener,
     statusBar: expoStatusBar,
+    share: systemShareSheet,
     localNotifications,
     messaging: pushMessaging,
     analytics: analyticsClient,

@@ -5,6 +5,7 @@ import type { LocalNotifications } from './localNotifications/types';
 import type { PushMessaging } from './messaging/types';
 import type { FontLoader } from './fonts/types';
 import type { SettingsDocumentSource } from './settingsDocument/types';
+import type { ShareSheet } from './share/types';
 import type { StatusBarControl } from './statusBar/types';
 import type { KeyValueStore } from './storage/types';
 import type { UrlOpener } from './urlOpener/types';
@@ -20,6 +21,7 @@ export interface AppPlatform {
   readonly settingsDocument: SettingsDocumentSource;
   readonly urlOpener: UrlOpener;
   readonly statusBar: StatusBarControl;
+  readonly share: ShareSheet;
   readonly localNotifications: LocalNotifications;
   /** Push messaging; the service never touches it inside the development client. */
   readonly messaging: PushMessaging;
