@@ -12,6 +12,7 @@ import { IconBadge } from '../../components/IconBadge';
 import { IconHeader } from '../../components/IconHeader';
 import { LoadingAppScreen } from '../../components/LoadingAppScreen';
 import { logoHeaderOptions } from '../../components/LogoHeader';
+import { DRAWER_NAVIGATOR_ID } from '../../app/navigationTypes';
 import { Colors } from '../../config/colors';
 import { PERSONAL, SETTINGS } from '../../config/globals';
 import { useScreenTheme } from '../../config/theme';
@@ -51,6 +52,9 @@ function tabIcon(glyph: TabGlyph) {
 /** The customer's site in a web view, with native back handling, hand-off and a reloading logo. */
 export function HomeScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  // Inside the tabs of the drawer layout the header that the user sees is the drawer's: the
+  // logo, colours and back button go there, the tab icon stays on the tab.
+  const headerNavigation = navigation.getParent(DRAWER_NAVIGATOR_ID) ?? navigation;
   // Read once, when the screen is created.
   const [site] = useState(() => ({
     homeAddress: SETTINGS.site_url ?? '',
@@ -72,7 +76,7 @@ export function HomeScreen() {
     setReloadKey((key) => nextReloadKey(key, random));
   }, []);
   const headerOptions = useMemo(() => logoHeaderOptions(onLogoPress), [onLogoPress]);
-  const theme = useScreenTheme('home', navigation, headerOptions);
+  const theme = useScreenTheme('home', headerNavigation, headerOptions);
 
   const goBack = useCallback(() => webView.current?.goBack(), []);
 
@@ -81,8 +85,8 @@ export function HomeScreen() {
       const home = isAtHome(url, homeAddress);
       current.current.atHome = home;
       setAtHome(home);
-      navigation.setOptions({
-        tabBarIcon: tabIcon(home ? 'home' : 'back'),
+      navigation.setOptions({ tabBarIcon: tabIcon(home ? 'home' : 'back') });
+      headerNavigation.setOptions({
         headerLeft: home
           ? noHeaderButton
           : ({ tintColor }: { tintColor?: string }): ReactNode => (
@@ -96,16 +100,17 @@ export function HomeScreen() {
             ),
       });
     },
-    [goBack, homeAddress, navigation],
+    [goBack, headerNavigation, homeAddress, navigation],
   );
 
   useFocusEffect(
     useCallback(() => {
       applyAtHomeTest(current.current.address);
       return () => {
-        navigation.setOptions({ tabBarIcon: tabIcon('home-outline'), headerLeft: noHeaderButton });
+        navigation.setOptions({ tabBarIcon: tabIcon('home-outline') });
+        headerNavigation.setOptions({ headerLeft: noHeaderButton });
       };
-    }, [applyAtHomeTest, navigation]),
+    }, [applyAtHomeTest, headerNavigation, navigation]),
   );
 
   useEffect(() => {
