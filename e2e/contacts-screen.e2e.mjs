@@ -26,7 +26,7 @@ const rowLabels = (page) =>
     rows.map((row) => row.innerText.replace(/[\uE000-\uF8FF]/g, '').trim()).filter(Boolean),
   );
 
-describe('the contacts screen in the browser build', () => {
+describe('the contacts screen in the browser build, tabs only', () => {
   let app;
   before(async () => {
     app = await startApp('tabsOnly');
@@ -49,6 +49,30 @@ describe('the contacts screen in the browser build', () => {
       await page.getByText('Позвонить').click();
       await waitForHandOffs(handOffs);
       assert.deepEqual(handOffs, ['tel:+79161234567']);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('the contacts screen in the browser build, drawer only', () => {
+  let app;
+  before(async () => {
+    app = await startApp('drawerOnly');
+  });
+  after(async () => {
+    await app.stop();
+  });
+
+  test('opened from the menu: the same rows without the about row', async () => {
+    const { context, page } = await newPhonePage(app.browser);
+    try {
+      await skipOnboarding(page);
+      await page.goto(app.url);
+      await page.locator('[data-testid="header-burger"]').click({ timeout: 30000 });
+      await page.locator('[data-testid="menu-DrawerInfo"]').click();
+      await page.locator('[data-testid="info-screen"]').getByText('Позвонить').waitFor();
+      assert.deepEqual(await rowLabels(page), DEMO_ROWS.slice(0, -1));
     } finally {
       await context.close();
     }
