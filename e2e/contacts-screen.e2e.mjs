@@ -53,6 +53,33 @@ describe('the contacts screen in the browser build, tabs only', () => {
       await context.close();
     }
   });
+  test('"Поделиться" hands title and message to the Web Share API', async () => {
+    const { context, page } = await newPhonePage(app.browser);
+    try {
+      await skipOnboarding(page);
+      await page.addInitScript(() => {
+        window.__shared = [];
+        navigator.share = async (data) => {
+          window.__shared.push(data);
+        };
+      });
+      await page.goto(app.url);
+      await openTab(page, 'Contacts');
+      await page.getByText('Поделиться').click({ timeout: 30000 });
+      await page.waitForFunction(() => window.__shared.length > 0);
+      assert.deepEqual(await page.evaluate(() => window.__shared), [
+        {
+          title: 'Привет! Хочу поделиться приложением',
+          text:
+            'Привет! Хочу поделиться с тобой хорошим приложением. Скачать для Android: ' +
+            'https://play.google.com/store/apps/details?id=com.demobakery.app' +
+            ' Скачать для IOS: https://apps.apple.com/app/apple-store/id1634567890',
+        },
+      ]);
+    } finally {
+      await context.close();
+    }
+  });
 });
 
 describe('the contacts screen in the browser build, drawer only', () => {
