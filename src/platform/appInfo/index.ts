@@ -7,9 +7,14 @@ import type { AppInfo } from './types';
 // the version and build number that the build's app config carries.
 const config = Constants.expoConfig;
 
+function readBuildNumber(): string | null {
+  const value: unknown = config?.extra?.buildNumber;
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
 export const expoAppInfo = {
   // Expo Go reports itself as the store client; the browser build never does, so it reads false.
   isDevClient: Constants.executionEnvironment === ExecutionEnvironment.StoreClient,
   version: Application.nativeApplicationVersion ?? config?.version ?? null,
-  buildNumber: Application.nativeBuildVersion ?? config?.ios?.buildNumber ?? null,
+  buildNumber: Application.nativeBuildVersion ?? readBuildNumber(),
 } satisfies AppInfo;
