@@ -61,27 +61,5 @@ export function applicationIdProblem(id: string): string | undefined {
 /** Slide keys that have a built-in picture (`src/assets/slider/personalSlides/<key>`). */
 export const SLIDE_PICTURE_KEYS = ['1', '2', '3', '4', '5', '6', 'push'] as const;
 
-// The backslash escapes that style texts are stored with, undone in this order. Each replacement
-// works on the previous one's result, so a doubled backslash is only reduced at its own step.
-const UNESCAPES: readonly [string, string][] = [
-  ['\\r', '\r'],
-  ['\\n', '\n'],
-  ["\\'", "'"],
-  ['\\"', '"'],
-  ['\\&', '&'],
-  ['\\\\', '\\'],
-  ['\\t', '\t'],
-  ['\\b', '\b'],
-  ['\\f', '\f'],
-  ['\\x2F', '/'],
-  ['\\x3C', '<'],
-  ['\\x3E', '>'],
-];
-
-/** Undoes the escapes of a `styles_json` text the same way the app does before parsing it. */
-export function unEscapeJavaScript(text: string): string {
-  return UNESCAPES.reduce(
-    (result, [sequence, character]) => result.split(sequence).join(character),
-    text,
-  );
-}
+// The checker reads style texts exactly as the app does.
+export { unEscapeJavaScript } from '../../src/config/theme/unEscapeJavaScript';
