@@ -1,0 +1,56 @@
+import type { NotificationRecord } from './NotificationRecord';
+import { salvageCounter, salvageInboxEntries } from './storedValueSalvage';
+
+const entry = (key: string, title: string | null = `title ${key}`): NotificationRecord => ({
+  readed: false,
+  key,
+  title,
+  message: null,
+  date: 1700000000000,
+});
+
+const listText = (...entries: NotificationRecord[]) => JSON.stringify(entries);
+
+describe('salvageInboxEntries', () => {
+  const [a, b, c] = [entry('a'), entry('b'), entry('c')];
+  const whole = listText(a, b, c);
+
+  test.each([
+    ['cut short inside the last entry', whole.slice(0, whole.length - 10), [a, b]],
+    ['cut short after an entry', whole.slice(0, whole.indexOf('},') + 1), [a]],
+    ['with stray characters after it', `${whole}\u0000garbage]}`, [a, b, c]],
+    ['with stray characters before it', `xx{${whole}`, [a, b, c]],
+    ['wrapped in another shape', JSON.stringify({ list: { first: a, more: [b] } }), [a, b]],
+    ['holding the same key twice (first kept)', listText(a, { ...a, readed: true }, b), [a, b]],
+    ['with objects that are not entries', JSON.stringify([{ id: 1 }, a, { key: 5 }, 'x']), [a]],
+    [
+      'with braces and quotes inside texts',
+      listText(entry('q', 'say "}{" \\ ok'), b),
+      [entry('q', 'say "}{" \\ ok'), b],
+    ],
+    ['empty', '', []],
+    ['without any entry', 'undefined', []],
+  ])('an inbox text %s gives the entries it still holds', (_, text, expected) => {
+    expect(salvageInboxEntries(text)).toEqual(expected);
+  });
+
+  test('deeply nested damage is scanned in one pass without exhausting the stack', () => {
+    const text = `${'{"x":'.repeat(200_000)}${JSON.stringify(a)}`;
+    expect(salvageInboxEntries(text)).toEqual([a]);
+  });
+});
+
+describe('salvageCounter', () => {
+  test.each([
+    ['12', 12],
+    ['"3"', 3],
+    ['7oops', 7],
+    ['{"count":4}', 4],
+    ['0', null],
+    ['', null],
+    ['nope', null],
+    ['99999999999999999999', null],
+  ])('a counter text %p gives %p', (text, expected) => {
+    expect(salvageCounter(text)).toBe(expected);
+  });
+});
