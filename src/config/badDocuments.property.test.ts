@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { toAppSettings } from '../app/settingsLoad';
 import { buildSlides, mainButtonLabel, withLineBreaks } from '../screens/slider/buildSlides';

@@ -1,4 +1,5 @@
-import fc, { type Parameters, type RunDetails } from 'fast-check';
+import * as fc from 'fast-check';
+import type { Parameters, RunDetails } from 'fast-check';
 
 // Counterexamples may hold texts of hundreds of thousands of characters; the report shows each
 // long text literal by its start and length.
