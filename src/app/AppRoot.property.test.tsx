@@ -65,7 +65,11 @@ test('start-up reaches the layout the drawer and tabs records choose, whatever t
           expect(store.data.has('settings')).toBe(true);
         },
       )
-      .afterEach(() => cleanup()),
+      .afterEach(async () => {
+        cleanup();
+        // React finishes the unmount in a later task, before the next app can draw.
+        await new Promise((resolve) => setImmediate(resolve));
+      }),
     propertyRuns('bad documents: start-up to the layout', RUNS),
   );
   // Both paths ran: straight to the layout, and through the slides.
