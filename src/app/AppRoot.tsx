@@ -1,7 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LoadingPage } from '../components/LoadingPage';
@@ -9,6 +7,7 @@ import { isEnabled } from '../config/types';
 import { platform } from '../platform/current';
 import { mirrorBadgeForBrowserTests } from '../services/badgeWindowMirror';
 import { NotificationService } from '../services/NotificationService';
+import { GestureRoot } from './GestureRoot';
 import { NoInternetModal } from './NoInternetModal';
 import { EMPTY_ROOT_SETTINGS, type RootSettings } from './rootState';
 import { RootStack } from './RootStack';
@@ -46,15 +45,13 @@ export function AppRoot() {
   }, [loaded]);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot>
       <SafeAreaProvider>
         <NavigationContainer>
           {loaded ? <RootStack root={root} /> : <LoadingPage />}
           <NoInternetModal show={offline} />
         </NavigationContainer>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

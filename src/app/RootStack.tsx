@@ -1,5 +1,10 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
+import { isEnabled } from '../config/types';
+import { AboutAppScreen } from '../screens/about/AboutAppScreen';
+import { ChatScreen } from '../screens/chat/ChatScreen';
+import { InfoScreen } from '../screens/info/InfoScreen';
+import { NotificationsScreen } from '../screens/notifications/NotificationsScreen';
 import type { RootStackParamList } from './navigationTypes';
 import type { RootSettings } from './rootState';
 import { StartSwitch } from './StartSwitch';
@@ -10,13 +15,34 @@ export interface RootStackProps {
   root: RootSettings;
 }
 
-/** The outermost stack: `Main` holds the start switch. */
+/** The outermost stack: `Main` holds the start switch; the drawer menu's screens open over it. */
 export function RootStack({ root }: RootStackProps) {
+  const withDrawer = isEnabled(root.drawer);
   return (
     <Stack.Navigator initialRouteName="Main" screenOptions={{ headerBackTitle: 'Назад' }}>
       <Stack.Screen name="Main" options={{ headerShown: false }}>
         {() => <StartSwitch root={root} />}
       </Stack.Screen>
+      {withDrawer && isEnabled(root.chat) && (
+        <Stack.Screen name="DrawerChat" component={ChatScreen} options={{ title: 'Чат' }} />
+      )}
+      {withDrawer && isEnabled(root.push) && (
+        <Stack.Screen
+          name="DrawerNotifications"
+          component={NotificationsScreen}
+          options={{ title: 'Уведомления' }}
+        />
+      )}
+      {withDrawer && (
+        <Stack.Screen name="DrawerInfo" component={InfoScreen} options={{ title: 'Контакты' }} />
+      )}
+      {withDrawer && (
+        <Stack.Screen
+          name="DrawerAboutApp"
+          component={AboutAppScreen}
+          options={{ title: 'О приложении' }}
+        />
+      )}
     </Stack.Navigator>
   );
 }

@@ -14,6 +14,9 @@ export type TabsParamList = {
   Contacts: NavigatorScreenParams<ContactsStackParamList> | undefined;
 };
 
+/** The drawer navigator's id, for screens that look it up among their parents. */
+export const DRAWER_NAVIGATOR_ID = 'Drawer';
+
 /** The side drawer: one route, holding the tabs or the home screen. */
 export type DrawerParamList = {
   Home: NavigatorScreenParams<TabsParamList> | undefined;

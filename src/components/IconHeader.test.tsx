@@ -9,7 +9,7 @@ beforeAll(() => VelvoraIcon.loadFont());
 
 describe('IconHeader', () => {
   test.each([
-    ['burger', 0xe915, 'Открыть меню'],
+    ['burger', 0xe915, 'Меню'],
     ['back-header', 0xe916, 'Назад'],
     ['phone-header', 0xe917, 'Позвонить'],
   ] as const)('draws %s with its Russian label', (iconName, codePoint, label) => {

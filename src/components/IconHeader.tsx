@@ -6,7 +6,7 @@ import { VelvoraIcon } from './icons/VelvoraIcon';
 
 /** What a screen reader says for each header button's glyph. */
 export const HEADER_ICON_LABELS: Partial<Record<IconName, string>> = {
-  burger: 'Открыть меню',
+  burger: 'Меню',
   'back-header': 'Назад',
   'phone-header': 'Позвонить',
 };

@@ -1,19 +1,27 @@
+import { RecordingAlert } from './alert/memory';
 import { RecordingAnalytics } from './analytics/memory';
 import type { AppInfo } from './appInfo/types';
+import { FakeBackButton } from './backButton/memory';
 import { FakeConnectivity } from './connectivity/memory';
 import { RecordingLocalNotifications } from './localNotifications/memory';
 import { MemoryPushMessaging } from './messaging/memory';
 import { RecordingFontLoader } from './fonts/memory';
+import { RecordingShareSheet } from './share/memory';
 import { RecordingStatusBar } from './statusBar/memory';
 import { MemoryKeyValueStore } from './storage/memory';
 import type { AppPlatform, OperatingSystem } from './types';
 import { RecordingUrlOpener } from './urlOpener/memory';
+import { FakeWebViews } from './webView/memory';
 
 export interface FakePlatform extends AppPlatform {
   readonly storage: MemoryKeyValueStore;
   readonly appInfo: AppInfo;
   readonly urlOpener: RecordingUrlOpener;
   readonly statusBar: RecordingStatusBar;
+  readonly share: RecordingShareSheet;
+  readonly alert: RecordingAlert;
+  readonly backButton: FakeBackButton;
+  readonly webView: FakeWebViews;
   readonly localNotifications: RecordingLocalNotifications;
   readonly messaging: MemoryPushMessaging;
   readonly analytics: RecordingAnalytics;
@@ -39,6 +47,10 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     settingsDocument: { read: () => document },
     urlOpener: new RecordingUrlOpener(),
     statusBar: new RecordingStatusBar(),
+    share: new RecordingShareSheet(),
+    alert: new RecordingAlert(),
+    backButton: new FakeBackButton(),
+    webView: new FakeWebViews(),
     localNotifications: new RecordingLocalNotifications(),
     messaging: new MemoryPushMessaging(),
     analytics: new RecordingAnalytics(),

@@ -1,16 +1,20 @@
 import { Platform } from 'react-native';
 
+import { systemAlert } from './alert';
 import { analyticsClient } from './analytics';
 import { expoAppInfo } from './appInfo';
+import { hardwareBackButton } from './backButton';
 import { netInfoConnectivity } from './connectivity';
 import { localNotifications } from './localNotifications';
 import { pushMessaging } from './messaging';
 import { expoFontLoader } from './fonts';
 import { manifestSettingsDocument } from './settingsDocument';
+import { systemShareSheet } from './share';
 import { expoStatusBar } from './statusBar';
 import { asyncStorageStore } from './storage';
 import type { AppPlatform } from './types';
 import { linkingUrlOpener } from './urlOpener';
+import { systemWebViews } from './webView';
 
 /** The platform of a real build: phone libraries on Android and iOS, their web versions in a browser. */
 export function createAppPlatform(): AppPlatform {
@@ -21,6 +25,10 @@ export function createAppPlatform(): AppPlatform {
     settingsDocument: manifestSettingsDocument,
     urlOpener: linkingUrlOpener,
     statusBar: expoStatusBar,
+    share: systemShareSheet,
+    alert: systemAlert,
+    backButton: hardwareBackButton,
+    webView: systemWebViews,
     localNotifications,
     messaging: pushMessaging,
     analytics: analyticsClient,

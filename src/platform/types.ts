@@ -1,13 +1,17 @@
+import type { AlertDialog } from './alert/types';
 import type { AnalyticsClient } from './analytics/types';
 import type { AppInfo } from './appInfo/types';
+import type { BackButton } from './backButton/types';
 import type { ConnectivityMonitor } from './connectivity/types';
 import type { LocalNotifications } from './localNotifications/types';
 import type { PushMessaging } from './messaging/types';
 import type { FontLoader } from './fonts/types';
 import type { SettingsDocumentSource } from './settingsDocument/types';
+import type { ShareSheet } from './share/types';
 import type { StatusBarControl } from './statusBar/types';
 import type { KeyValueStore } from './storage/types';
 import type { UrlOpener } from './urlOpener/types';
+import type { WebViewProvider } from './webView/types';
 
 export type OperatingSystem = 'android' | 'ios' | 'web';
 
@@ -20,6 +24,10 @@ export interface AppPlatform {
   readonly settingsDocument: SettingsDocumentSource;
   readonly urlOpener: UrlOpener;
   readonly statusBar: StatusBarControl;
+  readonly share: ShareSheet;
+  readonly alert: AlertDialog;
+  readonly backButton: BackButton;
+  readonly webView: WebViewProvider;
   readonly localNotifications: LocalNotifications;
   /** Push messaging; the service never touches it inside the development client. */
   readonly messaging: PushMessaging;

@@ -1,10 +1,205 @@
-import { Text, View } from 'react-native';
+import {
+  useFocusEffect,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-/** Placeholder for the customer's site. */
+import { IconBadge } from '../../components/IconBadge';
+import { IconHeader } from '../../components/IconHeader';
+import { LoadingAppScreen } from '../../components/LoadingAppScreen';
+import { logoHeaderOptions } from '../../components/LogoHeader';
+import { DRAWER_NAVIGATOR_ID } from '../../app/navigationTypes';
+import { Colors } from '../../config/colors';
+import { PERSONAL, SETTINGS } from '../../config/globals';
+import { useScreenTheme } from '../../config/theme';
+import { platform } from '../../platform/current';
+import type {
+  WebViewHandle,
+  WebViewLoadError,
+  WebViewLoadRequest,
+  WebViewNavigationReport,
+} from '../../platform/webView/types';
+import { AnalyticsService } from '../../services/AnalyticsService';
+import { pressBackButton } from '../../services/channels';
+import { decideLoad, hasExternalScheme } from './handOff';
+import { backPressAction, isAtHome, nextReloadKey, repressGoesBack } from './homeRules';
+import { loadErrorAlert } from './loadErrorAlert';
+import { SITE_WEB_VIEW_SETTINGS } from './siteWebViewSettings';
+
+type TabGlyph = 'home' | 'home-outline' | 'back';
+
+const noHeaderButton = () => null;
+
+function tabIcon(glyph: TabGlyph) {
+  return function HomeTabIcon({ color }: { color: string }) {
+    return (
+      <IconBadge
+        tabIcon
+        iconName={glyph}
+        size={27}
+        color={color}
+        route="Home"
+        personal={PERSONAL}
+      />
+    );
+  };
+}
+
+/** The customer's site in a web view, with native back handling, hand-off and a reloading logo. */
 export function HomeScreen() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  // Inside the tabs of the drawer layout the header that the user sees is the drawer's: the
+  // logo, colours and back button go there, the tab icon stays on the tab.
+  const headerNavigation = navigation.getParent(DRAWER_NAVIGATOR_ID) ?? navigation;
+  // Read once, when the screen is created.
+  const [site] = useState(() => ({
+    homeAddress: SETTINGS.site_url ?? '',
+    script: SETTINGS.injected_java_script ?? '',
+  }));
+  const { homeAddress } = site;
+
+  const [address, setAddress] = useState(homeAddress);
+  const [canGoBack, setCanGoBack] = useState(false);
+  const [atHome, setAtHome] = useState(true);
+  const [loading, setLoading] = useState(true);
+  const [reloadKey, setReloadKey] = useState(1);
+  // Listeners attached for the screen's whole life read the state through here.
+  const current = useRef({ address, canGoBack, atHome });
+  const webView = useRef<WebViewHandle>(null);
+
+  const onLogoPress = useCallback(() => {
+    const random = Math.random();
+    setReloadKey((key) => nextReloadKey(key, random));
+  }, []);
+  const headerOptions = useMemo(() => logoHeaderOptions(onLogoPress), [onLogoPress]);
+  const theme = useScreenTheme('home', headerNavigation, headerOptions);
+
+  const goBack = useCallback(() => webView.current?.goBack(), []);
+
+  const applyAtHomeTest = useCallback(
+    (url: string) => {
+      const home = isAtHome(url, homeAddress);
+      current.current.atHome = home;
+      setAtHome(home);
+      navigation.setOptions({ tabBarIcon: tabIcon(home ? 'home' : 'back') });
+      headerNavigation.setOptions({
+        headerLeft: home
+          ? noHeaderButton
+          : ({ tintColor }: { tintColor?: string }): ReactNode => (
+              <TouchableOpacity testID="header-back" onPress={goBack} style={styles.headerBack}>
+                <IconHeader
+                  iconName="back-header"
+                  size={30}
+                  color={tintColor ?? Colors.colorActiveButton}
+                />
+              </TouchableOpacity>
+            ),
+      });
+    },
+    [goBack, headerNavigation, homeAddress, navigation],
+  );
+
+  useFocusEffect(
+    useCallback(() => {
+      applyAtHomeTest(current.current.address);
+      return () => {
+        navigation.setOptions({ tabBarIcon: tabIcon('home-outline') });
+        headerNavigation.setOptions({ headerLeft: noHeaderButton });
+      };
+    }, [applyAtHomeTest, headerNavigation, navigation]),
+  );
+
+  useEffect(() => {
+    const { backButton } = platform();
+    return backButton.addListener(() => {
+      // While another tab or a stacked screen is in front the press is the navigation kit's
+      // (back to the home screen), not a step back in a site the user cannot see; answering
+      // "not handled" passes it on, and without anything to go back to the system closes the app.
+      if (!navigation.isFocused()) return false;
+      const action = backPressAction(current.current.canGoBack, current.current.atHome);
+      if (action === 'goBack') webView.current?.goBack();
+      if (action !== 'exit') return true;
+      backButton.exitApp();
+      return false;
+    });
+  }, [navigation]);
+
+  useEffect(
+    () =>
+      pressBackButton.subscribe((pressed) => {
+        if (!pressed) return;
+        if (repressGoesBack(current.current.canGoBack, current.current.atHome)) {
+          webView.current?.goBack();
+        }
+        pressBackButton.next(false);
+      }),
+    [],
+  );
+
+  // Every drawing is a view of the screen.
+  useEffect(() => {
+    void AnalyticsService.shared._write('view_home_screen', null);
+  });
+
+  const onNavigation = useCallback(
+    (report: WebViewNavigationReport) => {
+      current.current.address = report.url;
+      setAddress(report.url);
+      applyAtHomeTest(report.url);
+      current.current.canGoBack = report.canGoBack;
+      setCanGoBack(report.canGoBack);
+    },
+    [applyAtHomeTest],
+  );
+  const onShouldStartLoad = useCallback(
+    (request: WebViewLoadRequest) => decideLoad(request, hasExternalScheme, platform().urlOpener),
+    [],
+  );
+  const onError = useCallback((error: WebViewLoadError) => {
+    const alert = loadErrorAlert(error, current.current.address);
+    if (alert) platform().alert.show(alert.title, alert.message);
+  }, []);
+
+  const { WebView } = platform().webView;
   return (
-    <View testID="placeholder-home">
-      <Text>Главная</Text>
+    <View style={styles.fill} testID="home-screen">
+      <SafeAreaView edges={['top']} style={{ backgroundColor: theme?.safeAreaTopBackground }} />
+      <View style={[styles.fill, { backgroundColor: theme?.backgroundColor }]}>
+        <WebView
+          key={reloadKey}
+          ref={webView}
+          startUrl={homeAddress}
+          settings={SITE_WEB_VIEW_SETTINGS}
+          injectedScript={site.script}
+          backgroundColor={theme?.backgroundColor}
+          style={styles.fill}
+          onShouldStartLoad={onShouldStartLoad}
+          onLoadStart={() => setLoading(true)}
+          onLoadEnd={() => setLoading(false)}
+          onNavigation={onNavigation}
+          onError={onError}
+          onMessage={({ data }) => console.log(data)}
+        />
+      </View>
+      <SafeAreaView
+        edges={['bottom']}
+        style={{ backgroundColor: theme?.safeAreaBottomBackground }}
+      />
+      {loading ? (
+        <LoadingAppScreen
+          loadingBackground={theme?.loadingBackground}
+          loadingColor={theme?.loadingColor}
+        />
+      ) : null}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  headerBack: { marginLeft: 12 },
+});

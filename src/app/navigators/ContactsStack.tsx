@@ -1,0 +1,29 @@
+import { createStackNavigator } from '@react-navigation/stack';
+
+import { Colors } from '../../config/colors';
+import { AboutAppScreen } from '../../screens/about/AboutAppScreen';
+import { InfoScreen } from '../../screens/info/InfoScreen';
+import type { ContactsStackParamList } from '../navigationTypes';
+
+const Stack = createStackNavigator<ContactsStackParamList>();
+
+/** The Contacts tab: the contacts list, and the about screen it leads to. */
+export function ContactsStack() {
+  return (
+    <Stack.Navigator
+      initialRouteName="Info"
+      screenOptions={{ headerTintColor: Colors.colorText, headerBackTitle: 'Назад' }}
+    >
+      <Stack.Screen
+        name="Info"
+        component={InfoScreen}
+        options={{ headerShown: false, title: 'Контакты', headerTitle: 'Контакты' }}
+      />
+      <Stack.Screen
+        name="InfoAboutApp"
+        component={AboutAppScreen}
+        options={{ title: 'О приложении', headerTitle: 'О приложении' }}
+      />
+    </Stack.Navigator>
+  );
+}

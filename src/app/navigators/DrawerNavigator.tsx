@@ -1,0 +1,62 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { StyleSheet, View } from 'react-native';
+
+import { platform } from '../../platform/current';
+import { HomeScreen } from '../../screens/home/HomeScreen';
+import { DRAWER_NAVIGATOR_ID, type DrawerParamList } from '../navigationTypes';
+import type { RootSettings } from '../rootState';
+import { DrawerMenu } from './DrawerMenu';
+import { HeaderButton } from './HeaderButton';
+import { TabsNavigator } from './TabsNavigator';
+
+const Drawer = createDrawerNavigator<DrawerParamList>();
+
+export interface DrawerNavigatorProps {
+  root: RootSettings;
+  withTabs: boolean;
+}
+
+/** The side drawer from the right edge, over the tabs or over the home screen alone. */
+export function DrawerNavigator({ root, withTabs }: DrawerNavigatorProps) {
+  const phone = root.settings.contacts_phone_number;
+  return (
+    <Drawer.Navigator
+      id={DRAWER_NAVIGATOR_ID}
+      initialRouteName="Home"
+      drawerContent={(props) => <DrawerMenu {...props} root={root} />}
+      screenOptions={({ navigation }) => ({
+        drawerPosition: 'right',
+        drawerStyle: { backgroundColor: root.navigationTheme.drawer_backgroundColor },
+        headerLeft: () => null,
+        headerRight: ({ tintColor }) => (
+          <View style={styles.buttons}>
+            {phone ? (
+              <HeaderButton
+                iconName="phone-header"
+                color={tintColor ?? ''}
+                onPress={() => {
+                  platform()
+                    .urlOpener.openURL(`tel:+${phone}`)
+                    .catch(() => {});
+                }}
+              />
+            ) : null}
+            <HeaderButton
+              iconName="burger"
+              color={tintColor ?? ''}
+              onPress={() => navigation.openDrawer()}
+            />
+          </View>
+        ),
+      })}
+    >
+      <Drawer.Screen name="Home" options={{ title: '' }}>
+        {() => (withTabs ? <TabsNavigator root={root} /> : <HomeScreen />)}
+      </Drawer.Screen>
+    </Drawer.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  buttons: { flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
+});

@@ -1,0 +1,97 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+
+import { IconBadge } from '../../components/IconBadge';
+import type { IconName } from '../../components/icons/iconGlyphs';
+import { isEnabled } from '../../config/types';
+import { ChatScreen } from '../../screens/chat/ChatScreen';
+import { HomeScreen } from '../../screens/home/HomeScreen';
+import { NotificationsScreen } from '../../screens/notifications/NotificationsScreen';
+import { pressBackButton } from '../../services/channels';
+import type { TabsParamList } from '../navigationTypes';
+import type { RootSettings } from '../rootState';
+import { ContactsStack } from './ContactsStack';
+import { pressHomeTab } from './homeTabPress';
+
+const Tabs = createBottomTabNavigator<TabsParamList>();
+
+export interface TabsNavigatorProps {
+  root: RootSettings;
+}
+
+/** The bottom tab bar: icons only, Chat and Notifications as their modules say. */
+export function TabsNavigator({ root }: TabsNavigatorProps) {
+  const theme = root.navigationTheme;
+  const icon = (route: keyof TabsParamList, focusedGlyph: IconName, glyph: IconName) =>
+    function TabBarIcon({ focused, color }: { focused: boolean; color: string }) {
+      return (
+        <IconBadge
+          tabIcon
+          iconName={focused ? focusedGlyph : glyph}
+          size={27}
+          color={color}
+          route={route}
+          personal={root.personal}
+        />
+      );
+    };
+
+  return (
+    <Tabs.Navigator
+      initialRouteName="Home"
+      screenOptions={{
+        headerShown: false,
+        tabBarShowLabel: false,
+        tabBarActiveTintColor: theme.tab_iconActiveColor,
+        tabBarInactiveTintColor: theme.tab_iconInactiveColor,
+        tabBarStyle: {
+          backgroundColor: theme.tab_backgroundColor,
+          borderTopColor: theme.tab_borderTopColor,
+        },
+      }}
+    >
+      <Tabs.Screen
+        name="Home"
+        component={HomeScreen}
+        options={{
+          tabBarAccessibilityLabel: 'Главная',
+          tabBarButtonTestID: 'tab-Home',
+          tabBarIcon: icon('Home', 'home', 'home-outline'),
+        }}
+        listeners={({ navigation }) => ({
+          tabPress: (event) => pressHomeTab(event, navigation, pressBackButton),
+        })}
+      />
+      {isEnabled(root.chat) && (
+        <Tabs.Screen
+          name="Chat"
+          component={ChatScreen}
+          options={{
+            tabBarAccessibilityLabel: 'Чат',
+            tabBarButtonTestID: 'tab-Chat',
+            tabBarIcon: icon('Chat', 'chat', 'chat-outline'),
+          }}
+        />
+      )}
+      {isEnabled(root.push) && (
+        <Tabs.Screen
+          name="Notifications"
+          component={NotificationsScreen}
+          options={{
+            tabBarAccessibilityLabel: 'Уведомления',
+            tabBarButtonTestID: 'tab-Notifications',
+            tabBarIcon: icon('Notifications', 'notification', 'notification-outline'),
+          }}
+        />
+      )}
+      <Tabs.Screen
+        name="Contacts"
+        component={ContactsStack}
+        options={{
+          tabBarAccessibilityLabel: 'Контакты',
+          tabBarButtonTestID: 'tab-Contacts',
+          tabBarIcon: icon('Contacts', 'category', 'category-outline'),
+        }}
+      />
+    </Tabs.Navigator>
+  );
+}

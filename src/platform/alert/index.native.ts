@@ -1,0 +1,7 @@
+import { Alert } from 'react-native';
+
+import type { AlertDialog } from './types';
+
+export const systemAlert = {
+  show: (title: string, message: string) => Alert.alert(title, message),
+} satisfies AlertDialog;

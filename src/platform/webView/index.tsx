@@ -1,0 +1,62 @@
+import { useImperativeHandle, useLayoutEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { FrameSession } from './frameSession';
+import type { WebViewComponent, WebViewProps, WebViewProvider } from './types';
+
+/**
+ * The browser build's web view: an iframe driven by a FrameSession. Settings that a page in a
+ * frame cannot change (mixed content, content mode, swipe gestures, pull to reload, app-bound
+ * domains, DOM storage, cache) keep the browser's own behaviour; full-screen video and
+ * geolocation become the frame's permissions.
+ */
+function FrameWebView(props: WebViewProps) {
+  const { settings, backgroundColor, style, ref } = props;
+  const frame = useRef<HTMLIFrameElement>(null);
+  const latest = useRef(props);
+  const session = useRef<FrameSession>(undefined);
+
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+  useImperativeHandle(ref, () => ({ goBack: () => session.current?.goBack() }), []);
+  useLayoutEffect(() => {
+    const element = frame.current;
+    if (!element) return;
+    const created = new FrameSession(() => latest.current);
+    session.current = created;
+    created.attach(element);
+    return () => created.detach();
+  }, []);
+
+  const allow = [
+    settings.allowsFullscreenVideo ? 'fullscreen' : '',
+    settings.geolocationEnabled ? 'geolocation' : '',
+  ]
+    .filter(Boolean)
+    .join('; ');
+  return (
+    <View style={[styles.fill, style, backgroundColor ? { backgroundColor } : null]}>
+      <iframe
+        ref={frame}
+        title="web-view"
+        data-testid="web-view"
+        allow={allow}
+        style={{
+          border: 0,
+          display: 'block',
+          flex: 1,
+          width: '100%',
+          height: '100%',
+          backgroundColor,
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+export const systemWebViews = {
+  WebView: FrameWebView satisfies WebViewComponent,
+} satisfies WebViewProvider;

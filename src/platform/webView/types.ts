@@ -1,0 +1,86 @@
+import type { ComponentType, Ref } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** A change of the web view's navigation state. */
+export interface WebViewNavigationReport {
+  /** The address of the page now shown. */
+  url: string;
+  /** Whether the web view holds a page to go back to. */
+  canGoBack: boolean;
+}
+
+/** An address the web view is about to load; `url` is absent when the request carries none. */
+export interface WebViewLoadRequest {
+  url?: string;
+}
+
+/** A page that failed to load. */
+export interface WebViewLoadError {
+  /** The address that failed, when the web view knows it. */
+  url?: string;
+  /** The error domain; only some web views report one. */
+  domain?: string;
+  description: string;
+  code: number;
+}
+
+/** A message that the page posted with `window.ReactNativeWebView.postMessage`. */
+export interface WebViewMessage {
+  data: string;
+}
+
+/** How the web view is set up; fixed for the life of an instance. */
+export interface WebViewSettings {
+  /** Origins that may be loaded; "*" allows any. */
+  originWhitelist: readonly string[];
+  javaScriptEnabled: boolean;
+  mixedContentMode: 'never' | 'always' | 'compatibility';
+  /** Added to the web view's user agent. */
+  applicationNameForUserAgent: string;
+  allowsBackForwardNavigationGestures: boolean;
+  limitsNavigationsToAppBoundDomains: boolean;
+  contentMode: 'recommended' | 'mobile' | 'desktop';
+  pullToRefreshEnabled: boolean;
+  domStorageEnabled: boolean;
+  allowsFullscreenVideo: boolean;
+  geolocationEnabled: boolean;
+  cacheEnabled: boolean;
+  /** Whether page scripts may open windows without a user gesture. */
+  javaScriptCanOpenWindowsAutomatically: boolean;
+}
+
+/** What the screen can ask of a web view instance. */
+export interface WebViewHandle {
+  /** Goes back one page; a web view without history ignores the request. */
+  goBack(): void;
+}
+
+export interface WebViewProps {
+  /** The page the instance starts at; later changes are ignored (a new instance starts anew). */
+  startUrl: string;
+  settings: WebViewSettings;
+  /** Run in each page once its document has loaded; nothing runs when absent or empty. */
+  injectedScript?: string;
+  backgroundColor?: string;
+  style?: StyleProp<ViewStyle>;
+  /**
+   * Asked before any address is loaded, the first page and new-window requests included; false
+   * keeps the page shown. New windows open in this same web view.
+   */
+  onShouldStartLoad?: (request: WebViewLoadRequest) => boolean;
+  onLoadStart?: () => void;
+  /** Called after every load, the failed ones included. */
+  onLoadEnd?: () => void;
+  onNavigation?: (report: WebViewNavigationReport) => void;
+  /** Called before the load end of a page that failed to load. */
+  onError?: (error: WebViewLoadError) => void;
+  onMessage?: (message: WebViewMessage) => void;
+  ref?: Ref<WebViewHandle>;
+}
+
+export type WebViewComponent = ComponentType<WebViewProps>;
+
+/** The platform's web view. */
+export interface WebViewProvider {
+  readonly WebView: WebViewComponent;
+}

@@ -1,0 +1,122 @@
+import { useEffect, useState } from 'react';
+import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ButtonInfo } from '../../components/ButtonInfo';
+import type { ContactEntry } from '../../components/ContactEntry';
+import { LoadingAppScreen } from '../../components/LoadingAppScreen';
+import { WHITELABEL } from '../../config/globals';
+import { useScreenTheme, type ThemedScreen } from '../../config/theme';
+import { platform } from '../../platform/current';
+import { AnalyticsService } from '../../services/AnalyticsService';
+import { NotificationService } from '../../services/NotificationService';
+import { useLoadingUntilShown } from '../useLoadingUntilShown';
+import { ABOUT_LINK_KEY, aboutLinkEntry, versionAndBuild, versionText } from './aboutTexts';
+import { useLongPress } from './useLongPress';
+
+const APP_ICON = require('../../assets/slider/icon.png') as number;
+
+/** How long the version text must be held before the push token shows. */
+export const TOKEN_REVEAL_PRESS_MS = 5000;
+
+export interface AboutAppScreenProps {
+  navigation: ThemedScreen['navigation'];
+}
+
+/** Version, build, credit and one site link; the push token behind a long press. */
+export function AboutAppScreen({ navigation }: AboutAppScreenProps) {
+  const theme = useScreenTheme('about', navigation);
+  // Fixed for the screen's life: taken once, at its first drawing.
+  const [texts] = useState(() => ({
+    version: versionText(versionAndBuild(platform().appInfo), WHITELABEL),
+    link: aboutLinkEntry(WHITELABEL),
+  }));
+  const loading = useLoadingUntilShown();
+  const [token, setToken] = useState('');
+  const [revealed, setRevealed] = useState(false);
+  const longPress = useLongPress(TOKEN_REVEAL_PRESS_MS, () => setRevealed(true));
+
+  useEffect(() => {
+    NotificationService.shared.getUserNotificationsToken().then(
+      (answer) => {
+        if (typeof answer === 'string' && answer !== '') setToken(answer);
+      },
+      () => {},
+    );
+  }, []);
+
+  const onPress = (entry: ContactEntry) => {
+    void AnalyticsService.shared._write(`about_app_${ABOUT_LINK_KEY}`, null);
+    platform()
+      .urlOpener.openURL(entry.content ?? '')
+      .catch((error: unknown) => console.log(`Cannot open ${entry.content}`, error));
+  };
+
+  const header = (
+    <View>
+      <View style={[styles.iconFrame, { borderColor: theme?.logoBorder }]}>
+        <Image source={APP_ICON} style={styles.icon} />
+      </View>
+      <TouchableOpacity testID="about-version" activeOpacity={0.6} {...longPress}>
+        <Text style={[styles.version, { color: theme?.descriptionColor }]}>{texts.version}</Text>
+      </TouchableOpacity>
+      {revealed ? (
+        <Text testID="about-token" selectable>
+          {token}
+        </Text>
+      ) : null}
+    </View>
+  );
+
+  return (
+    <View testID="about-screen" style={styles.fill}>
+      <SafeAreaView edges={['top']} style={{ backgroundColor: theme?.safeAreaTopBackground }} />
+      {loading ? (
+        <View style={styles.fill} />
+      ) : (
+        <View style={[styles.fill, { backgroundColor: theme?.backgroundColor }]}>
+          <FlatList
+            data={[texts.link]}
+            keyExtractor={(entry) => entry.key}
+            ListHeaderComponent={header}
+            renderItem={({ item }) => (
+              <ButtonInfo
+                item={item}
+                onPress={onPress}
+                buttonBackgroundColor={theme?.buttonBackgroundColor}
+                buttonBorderColor={theme?.buttonBorderColor}
+                buttonTitleColor={theme?.buttonTitleColor}
+                buttonIconColor={theme?.buttonIconColor}
+                buttonArrowColor={theme?.buttonArrowColor}
+              />
+            )}
+          />
+        </View>
+      )}
+      <SafeAreaView
+        edges={['bottom']}
+        style={{ backgroundColor: theme?.safeAreaBottomBackground }}
+      />
+      {loading ? (
+        <LoadingAppScreen
+          loadingBackground={theme?.loadingBackground}
+          loadingColor={theme?.loadingColor}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  iconFrame: {
+    alignSelf: 'center',
+    marginTop: 32,
+    marginBottom: 16,
+    padding: 4,
+    borderWidth: 4,
+    borderRadius: 32,
+  },
+  icon: { width: 72, height: 72, borderRadius: 26 },
+  version: { fontSize: 17, textAlign: 'center', marginBottom: 24 },
+});

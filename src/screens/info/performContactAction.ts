@@ -1,0 +1,33 @@
+import type { ContactAction } from './contactActions';
+import { platform } from '../../platform/current';
+
+export interface ContactActionTargets {
+  openAbout(): void;
+}
+
+/**
+ * Runs a contact row's action. A link no app can open or a share the platform refuses changes
+ * nothing on screen; the failure goes to the console only.
+ */
+export function performContactAction(
+  action: ContactAction | undefined,
+  { openAbout }: ContactActionTargets,
+): void {
+  if (!action) return;
+  switch (action.kind) {
+    case 'open':
+      if (action.logAddress) console.log(action.url);
+      platform()
+        .urlOpener.openURL(action.url)
+        .catch((error: unknown) => console.log(`Cannot open ${action.url}`, error));
+      return;
+    case 'share':
+      platform()
+        .share.share(action.content)
+        .catch((error: unknown) => console.log('Cannot share the app', error));
+      return;
+    case 'about':
+      openAbout();
+      return;
+  }
+}

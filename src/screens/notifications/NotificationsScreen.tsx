@@ -1,0 +1,133 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { HeaderModal } from '../../components/HeaderModal';
+import { LoadingAppScreen } from '../../components/LoadingAppScreen';
+import { NotFound } from '../../components/NotFound';
+import { DRAWER } from '../../config/globals';
+import { useScreenTheme, type ThemedScreen } from '../../config/theme';
+import { isEnabled } from '../../config/types';
+import { AnalyticsService } from '../../services/AnalyticsService';
+import { badgeSubject } from '../../services/channels';
+import { NotificationService } from '../../services/NotificationService';
+import { createInboxActions } from './inboxActions';
+import { Notification } from './Notification';
+import type { NotificationRecord } from '../../services/NotificationRecord';
+import { useLoadingUntilShown } from '../useLoadingUntilShown';
+
+export interface NotificationsScreenProps {
+  navigation: ThemedScreen['navigation'];
+}
+
+const keyOf = (item: NotificationRecord) => item.key;
+
+/** The inbox, newest first; focus clears the unread badges, leaving marks everything read. */
+export function NotificationsScreen({ navigation }: NotificationsScreenProps) {
+  const [drawerEnabled] = useState(() => isEnabled(DRAWER));
+  const theme = useScreenTheme('notifications', navigation);
+  const loading = useLoadingUntilShown();
+  const [shown, setShown] = useState<NotificationRecord[]>([]);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const actions = useMemo(
+    () =>
+      createInboxActions(() => NotificationService.shared, {
+        show: setShown,
+        publishBadge: (value) => badgeSubject.next(value),
+      }),
+    [],
+  );
+
+  useEffect(() => {
+    void AnalyticsService.shared._write('view_notifications_screen', null);
+  });
+
+  // Registered after the theme's focus effect, so the theme is applied first.
+  useFocusEffect(
+    useCallback(() => {
+      actions.loadList();
+      actions.resetBadge();
+      return () => actions.markAllRead();
+    }, [actions]),
+  );
+
+  // The indicator is cleared at once; the marked list, delivered last, leaves every entry read.
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    actions.loadList();
+    setRefreshing(false);
+    actions.resetBadge();
+    actions.markAllRead();
+  }, [actions]);
+
+  const renderItem = useCallback<ListRenderItem<NotificationRecord>>(
+    ({ item }) => (
+      <Notification
+        item={item}
+        onPress={actions.markOneRead}
+        notificationBackgroundColor={theme?.notificationBackgroundColor}
+        notificationBorderColor={theme?.notificationBorderColor}
+        notificationTitleColor={theme?.notificationTitleColor}
+        notificationDescriptionColor={theme?.notificationDescriptionColor}
+        notificationDateColor={theme?.notificationDateColor}
+        notificationBadgeColor={theme?.notificationBadgeColor}
+      />
+    ),
+    [actions, theme],
+  );
+
+  return (
+    <View testID="notifications-screen" style={styles.fill}>
+      <SafeAreaView edges={['top']} style={{ backgroundColor: theme?.safeAreaTopBackground }} />
+      {loading ? (
+        <View style={styles.fill} />
+      ) : (
+        <View style={[styles.fill, { backgroundColor: theme?.backgroundColor }]}>
+          {drawerEnabled ? null : (
+            <HeaderModal
+              title="Уведомления"
+              backgroundColor={theme?.headerBackgroundColor}
+              titleColor={theme?.headerTintColor}
+            />
+          )}
+          <FlatList
+            data={shown}
+            keyExtractor={keyOf}
+            renderItem={renderItem}
+            // The empty text sits inside the list so that an empty inbox can still be pulled.
+            ListEmptyComponent={<NotFound title="У вас нет уведомлений" />}
+            contentContainerStyle={shown.length === 0 ? styles.fillGrow : undefined}
+            initialNumToRender={12}
+            maxToRenderPerBatch={12}
+            windowSize={7}
+            refreshControl={
+              <RefreshControl
+                refreshing={refreshing}
+                onRefresh={onRefresh}
+                tintColor={theme?.loadingColor}
+                colors={theme ? [theme.loadingColor] : undefined}
+              />
+            }
+          />
+        </View>
+      )}
+      <SafeAreaView
+        edges={['bottom']}
+        style={{ backgroundColor: theme?.safeAreaBottomBackground }}
+      />
+      {loading ? (
+        <LoadingAppScreen
+          loadingBackground={theme?.loadingBackground}
+          loadingColor={theme?.loadingColor}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  fillGrow: { flexGrow: 1 },
+});

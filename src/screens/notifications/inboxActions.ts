@@ -1,0 +1,57 @@
+import type { NotificationRecord } from '../../services/NotificationRecord';
+
+/** The inbox operations the notifications screen uses. */
+export interface InboxOperations {
+  _getNotificationsList(): Promise<NotificationRecord[] | null>;
+  _resetNotificationsBadge(): Promise<null>;
+  _resetReadNotifications(): Promise<NotificationRecord[]>;
+  _resetReadNotification(record: NotificationRecord): Promise<NotificationRecord[]>;
+}
+
+/** The screen's four inbox actions; each starts its operation and returns without waiting. */
+export interface InboxActions {
+  loadList(): void;
+  resetBadge(): void;
+  markAllRead(): void;
+  markOneRead(record: NotificationRecord): void;
+}
+
+export interface InboxActionTargets {
+  /** Replaces the shown list, newest first. */
+  show(newestFirst: NotificationRecord[]): void;
+  /** Publishes on the unread-count channel. */
+  publishBadge(value: null): void;
+}
+
+/**
+ * Wires the actions to the inbox and the screen. Lists reach the screen in the order they are
+ * delivered; an empty or absent list leaves the shown one as it was, and so does a failure,
+ * which only goes to the console.
+ */
+export function createInboxActions(
+  inbox: () => InboxOperations,
+  { show, publishBadge }: InboxActionTargets,
+): InboxActions {
+  const showIfAny = (list: NotificationRecord[] | null) => {
+    if (Array.isArray(list) && list.length > 0) show([...list].reverse());
+  };
+  const report = (action: string) => (error: unknown) => {
+    console.log(`Notifications screen: ${action} failed`, error);
+  };
+  return {
+    loadList: () => {
+      inbox()._getNotificationsList().then(showIfAny, report('loading the inbox'));
+    },
+    resetBadge: () => {
+      inbox()
+        ._resetNotificationsBadge()
+        .then(() => publishBadge(null), report('resetting the badge'));
+    },
+    markAllRead: () => {
+      inbox()._resetReadNotifications().then(showIfAny, report('marking all read'));
+    },
+    markOneRead: (record) => {
+      inbox()._resetReadNotification(record).then(showIfAny, report('marking one read'));
+    },
+  };
+}
