@@ -7,6 +7,7 @@ import { createFakePlatform } from '../platform/fake';
 import { MemoryKeyValueStore } from '../platform/storage/memory';
 import { arbitraryDocument } from '../testing/arbitraryDocument';
 import { propertyRuns } from '../testing/propertyRuns';
+import { quietActWarnings } from '../testing/quietActWarnings';
 import { AppRoot } from './AppRoot';
 import { selectLayout } from './layout';
 import { toAppSettings } from './settingsLoad';
@@ -38,6 +39,7 @@ async function finishSlidesIfShown(layout: string): Promise<boolean> {
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
+  quietActWarnings();
 });
 afterEach(() => jest.restoreAllMocks());
 

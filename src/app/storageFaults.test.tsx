@@ -6,6 +6,7 @@ import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { notification } from '../platform/localNotifications/memory';
 import { MemoryKeyValueStore, type StoreOperation } from '../platform/storage/memory';
 import type { NotificationRecord } from '../services/NotificationRecord';
+import { quietActWarnings } from '../testing/quietActWarnings';
 import { AppRoot } from './AppRoot';
 
 // Jest's runner fails the test during which a promise rejection goes unhandled, so every run
@@ -109,6 +110,7 @@ function expectNothingStoredLost(store: MemoryKeyValueStore): NotificationRecord
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
+  quietActWarnings();
 });
 afterEach(() => {
   cleanup();

@@ -226,6 +226,11 @@ describe('damaged stored texts', () => {
     ['cut short', cutShort, [entry('old1', true)]],
     ['not JSON at all', 'garbage', []],
     ['JSON but not a list', '{"broken":true}', []],
+    [
+      'a list with elements that are not entries',
+      JSON.stringify([null, entry('old1', true), { ...entry('old2'), title: { x: 1 } }]),
+      [entry('old1', true), { ...entry('old2'), title: null }],
+    ],
   ])(
     'an inbox %s is kept aside, salvaged, and notifications are taken in again',
     async (_, text, salvaged) => {

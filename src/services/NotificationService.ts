@@ -6,7 +6,12 @@ import { hasKey, markedRead, raisedCounter, workingList } from './inboxLists';
 import { KeyedSerialQueue } from './KeyedSerialQueue';
 import type { NotificationRecord } from './NotificationRecord';
 import { StorageService, UndecodableTextError } from './StorageService';
-import { salvageCounter, salvageInboxEntries } from './storedValueSalvage';
+import {
+  isInboxList,
+  salvageCounter,
+  salvageInboxEntries,
+  salvageInboxList,
+} from './storedValueSalvage';
 
 export type { NotificationRecord } from './NotificationRecord';
 
@@ -49,8 +54,9 @@ export interface NotificationServiceDependencies {
  * counter, queue behind each other (reads included), and an operation's turn lasts until the
  * write it started has landed, even when it delivered before that.
  *
- * A stored inbox or counter that no writer of ours produced (a text that is not JSON, or JSON of
- * another shape) is read as what can be salvaged from it, and the first change that replaces it
+ * A stored inbox or counter that no writer of ours produced (a text that is not JSON, JSON of
+ * another shape, or a list with elements that are not entries) is read as what can be salvaged
+ * from it, and the first change that replaces it
  * first keeps the damaged text under a key of its own, so that nothing stored is thrown away and
  * later notifications are still taken in.
  */
@@ -66,7 +72,7 @@ export class NotificationService {
 
   constructor(private readonly deps: NotificationServiceDependencies) {}
 
-  /** The stored inbox, oldest first, or null when nothing is stored. */
+  /** The stored inbox, oldest first, or null when nothing is stored; a damaged one salvaged. */
   _getNotificationsList(): Promise<NotificationRecord[] | null> {
     return this.queue.run(NOTIFICATIONS_KEY, async () => (await this.readInbox()).value);
   }
@@ -175,8 +181,9 @@ export class NotificationService {
   private readInbox(): Promise<StoredRead<NotificationRecord[] | null>> {
     return this.readStored(
       NOTIFICATIONS_KEY,
-      (value): value is NotificationRecord[] | null => value === null || Array.isArray(value),
-      salvageInboxEntries,
+      (value): value is NotificationRecord[] | null => value === null || isInboxList(value),
+      (text, decoded) =>
+        Array.isArray(decoded) ? salvageInboxList(decoded) : salvageInboxEntries(text),
     );
   }
 
@@ -191,7 +198,7 @@ export class NotificationService {
   private async readStored<T>(
     key: string,
     isOurs: (value: unknown) => value is T,
-    salvage: (text: string) => T,
+    salvage: (text: string, decoded?: unknown) => T,
   ): Promise<StoredRead<T>> {
     let decoded: unknown;
     try {
@@ -202,7 +209,7 @@ export class NotificationService {
     }
     if (isOurs(decoded)) return { value: decoded };
     const text = JSON.stringify(decoded);
-    return { value: salvage(text), damaged: text };
+    return { value: salvage(text, decoded), damaged: text };
   }
 
   /**

@@ -1,5 +1,10 @@
 import type { NotificationRecord } from './NotificationRecord';
-import { salvageCounter, salvageInboxEntries } from './storedValueSalvage';
+import {
+  isInboxList,
+  salvageCounter,
+  salvageInboxEntries,
+  salvageInboxList,
+} from './storedValueSalvage';
 
 const entry = (key: string, title: string | null = `title ${key}`): NotificationRecord => ({
   readed: false,
@@ -37,6 +42,27 @@ describe('salvageInboxEntries', () => {
   test('deeply nested damage is scanned in one pass without exhausting the stack', () => {
     const text = `${'{"x":'.repeat(200_000)}${JSON.stringify(a)}`;
     expect(salvageInboxEntries(text)).toEqual([a]);
+  });
+});
+
+describe('stored lists', () => {
+  const a = entry('a');
+
+  test.each([
+    ['entries as written', [a, entry('b', null)], true],
+    ['the same key twice', [a, a], true],
+    ['an empty list', [], true],
+    ['a null element', [null, a], false],
+    ['a key that is not a text', [{ ...a, key: 1 }], false],
+    ['a title that is an object', [{ ...a, title: { x: 1 } }], false],
+    ['a message that is a number', [{ ...a, message: 7 }], false],
+  ])('a list of %s is an inbox as written: %p', (_, list, expected) => {
+    expect(isInboxList(list)).toBe(expected);
+  });
+
+  test('salvaging keeps every element with a text key, its texts made drawable, in order', () => {
+    const list = [null, { ...a, title: { x: 1 }, message: 7 }, 'x', { key: 2 }, entry('b')];
+    expect(salvageInboxList(list)).toEqual([{ ...a, title: null, message: '7' }, entry('b')]);
   });
 });
 

@@ -1,12 +1,50 @@
 import type { NotificationRecord } from './NotificationRecord';
 
-function isSalvageableEntry(value: unknown): value is NotificationRecord {
+type Loose = Record<string, unknown>;
+
+function isObject(value: unknown): value is Loose {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isShownText(value: unknown): boolean {
+  return value === undefined || value === null || typeof value === 'string';
+}
+
+/** An element the inbox and its screen can work with: a record with a text key and texts. */
+function isUsableEntry(value: unknown): value is NotificationRecord {
   return (
-    typeof value === 'object' &&
-    value !== null &&
-    !Array.isArray(value) &&
-    typeof (value as { key?: unknown }).key === 'string'
+    isObject(value) &&
+    typeof value.key === 'string' &&
+    isShownText(value.title) &&
+    isShownText(value.message)
   );
+}
+
+/** A stored inbox as our writers leave it: a list of usable entries. */
+export function isInboxList(value: unknown): value is NotificationRecord[] {
+  return Array.isArray(value) && value.every(isUsableEntry);
+}
+
+function shownText(value: unknown): string | null {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return null;
+}
+
+/** A record with a text key made usable: a title or message of another type becomes text. */
+function salvagedEntry(value: unknown): NotificationRecord | undefined {
+  if (!isObject(value) || typeof value.key !== 'string') return undefined;
+  if (isUsableEntry(value)) return value;
+  return {
+    ...value,
+    title: shownText(value.title),
+    message: shownText(value.message),
+  } as NotificationRecord;
+}
+
+/** The usable entries of a stored list, in order; elements without a text key are left out. */
+export function salvageInboxList(list: readonly unknown[]): NotificationRecord[] {
+  return list.map(salvagedEntry).filter((entry) => entry !== undefined);
 }
 
 /**
@@ -45,9 +83,10 @@ export function salvageInboxEntries(text: string): NotificationRecord[] {
       } catch {
         continue;
       }
-      if (isSalvageableEntry(value) && !keys.has(value.key)) {
-        keys.add(value.key);
-        entries.push(value);
+      const entry = salvagedEntry(value);
+      if (entry && !keys.has(entry.key)) {
+        keys.add(entry.key);
+        entries.push(entry);
       }
     }
   }
