@@ -3,10 +3,22 @@ import assert from 'node:assert/strict';
 import * as fc from 'fast-check';
 
 import { toAppSettings } from '../app/settingsLoad';
+import { aboutLinkEntry, versionAndBuild, versionText } from '../screens/about/aboutTexts';
+import { contactAction } from '../screens/info/contactActions';
+import { buildContactRows } from '../screens/info/contactRows';
 import { buildSlides, mainButtonLabel, withLineBreaks } from '../screens/slider/buildSlides';
 import { arbitraryDocument } from '../testing/arbitraryDocument';
 import { propertyRuns } from '../testing/propertyRuns';
-import { PERSONAL, PUSHNOTIFICATION, SLIDER, setModuleGlobals, setSettings } from './globals';
+import {
+  DRAWER,
+  PERSONAL,
+  PUSHNOTIFICATION,
+  SETTINGS,
+  SLIDER,
+  WHITELABEL,
+  setModuleGlobals,
+  setSettings,
+} from './globals';
 import { ModulesService } from './ModulesService';
 import {
   convertHexToRGBA,
@@ -14,7 +26,7 @@ import {
   resolveScreenTheme,
   type ScreenThemeType,
 } from './theme';
-import { MODULE_IDS, type AppSettings, type ModuleRecord } from './types';
+import { MODULE_IDS, isEnabled, type AppSettings, type ModuleRecord } from './types';
 
 const SCREEN_TYPES: ScreenThemeType[] = ['home', 'chat', 'notifications', 'contacts', 'about'];
 
@@ -55,9 +67,21 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-test('hand-edited documents never break the module lookup, the themes or the slides', () => {
+const appInfo = fc.record({
+  isDevClient: fc.boolean(),
+  version: fc.option(fc.string({ maxLength: 8 }), { nil: null }),
+  buildNumber: fc.option(fc.string({ maxLength: 4 }), { nil: null }),
+});
+
+function expectRow(row: { key: unknown; name: unknown; content?: unknown }): void {
+  assert.equal(typeof row.key, 'string');
+  assert.ok(typeof row.name === 'string', `row ${String(row.key)} has no name`);
+  assert.ok(row.content === undefined || typeof row.content === 'string');
+}
+
+test('hand-edited documents never break the lookup, themes, slides, contacts or about texts', () => {
   fc.assert(
-    fc.property(arbitraryDocument, fc.string({ maxLength: 12 }), (raw, otherId) => {
+    fc.property(arbitraryDocument, fc.string({ maxLength: 12 }), appInfo, (raw, otherId, info) => {
       const document = toAppSettings(raw);
       setSettings(document);
       setModuleGlobals((moduleId) => ModulesService.shared._getModules(moduleId));
@@ -95,8 +119,16 @@ test('hand-edited documents never break the module lookup, the themes or the sli
           const { key: _key, title: _title, text: _text, path: _path, ...colours } = slide;
           expectDrawable(colours, ['skipColor']);
         }
+
+        for (const row of buildContactRows(SETTINGS, isEnabled(DRAWER))) {
+          expectRow(row);
+          contactAction(row, SETTINGS, os);
+        }
       }
+
+      assert.equal(typeof versionText(versionAndBuild(info), WHITELABEL), 'string');
+      expectRow(aboutLinkEntry(WHITELABEL));
     }),
-    propertyRuns('bad documents: lookup, themes, slides', 2000),
+    propertyRuns('bad documents: lookup, themes, slides, contacts, about', 2000),
   );
 });

@@ -64,12 +64,16 @@ const statusBarWord = fc.constantFrom('light-content', 'dark-content', 'default'
 
 const wrongType: fc.Arbitrary<unknown> = fc.oneof(
   fc.integer(),
-  fc.double(),
+  // Only what JSON can carry: the document is compiled in as JSON text.
+  fc.double({ noNaN: true, noDefaultInfinity: true }),
   fc.boolean(),
   fc.constant({}),
   fc.constant([]),
   fc.array(fc.jsonValue({ maxDepth: 2 }), { maxLength: 3 }),
-  fc.dictionary(fc.string({ maxLength: 6 }), fc.jsonValue({ maxDepth: 1 }), { maxKeys: 3 }),
+  fc.dictionary(fc.string({ maxLength: 6 }), fc.jsonValue({ maxDepth: 1 }), {
+    maxKeys: 3,
+    noNullPrototype: true,
+  }),
 );
 
 function isColourField(field: string): boolean {
@@ -115,7 +119,10 @@ function spoiledRecord(
   return fc
     .tuple(
       ...fields.map((field) => special[field] ?? spoiled(field, model[field])),
-      fc.dictionary(fc.string({ maxLength: 8 }), fc.jsonValue({ maxDepth: 2 }), { maxKeys: 2 }),
+      fc.dictionary(fc.string({ maxLength: 8 }), fc.jsonValue({ maxDepth: 2 }), {
+        maxKeys: 2,
+        noNullPrototype: true,
+      }),
     )
     .map((values) => {
       const unknownFields = values[fields.length] as Record<string, unknown>;
@@ -164,7 +171,7 @@ const STYLE_KEYS = [
 const styleObject = fc.dictionary(
   fc.oneof(fc.constantFrom(...STYLE_KEYS), fc.string({ maxLength: 6 })),
   fc.oneof(weirdColour, goodColour, statusBarWord, wrongType, fc.constant(null)),
-  { maxKeys: 8 },
+  { maxKeys: 8, noNullPrototype: true },
 );
 
 /** A `styles_json` text: escaped as the documents carry it, plain, broken, deep or absurd. */
@@ -314,10 +321,12 @@ const modulesField: fc.Arbitrary<unknown> = fc.oneof(
 );
 
 /** A document derived from the demo document with any of its fields spoiled. */
-export const arbitraryDocument: fc.Arbitrary<unknown> = fc.oneof(
-  { weight: 40, arbitrary: spoiledRecord(demoDocument, { modules: modulesField }) },
-  {
-    weight: 1,
-    arbitrary: fc.constantFrom(null, undefined, [], 'settings', 42, true, { modules: [] }),
-  },
-);
+export const arbitraryDocument: fc.Arbitrary<unknown> = fc
+  .oneof(
+    { weight: 40, arbitrary: spoiledRecord(demoDocument, { modules: modulesField }) },
+    {
+      weight: 1,
+      arbitrary: fc.constantFrom(null, undefined, [], 'settings', 42, true, { modules: [] }),
+    },
+  )
+  .map((document) => (document === undefined ? undefined : JSON.parse(JSON.stringify(document))));

@@ -26,9 +26,11 @@ export function propertyRuns<T>(name: string, numRuns: number): Parameters<T> {
     numRuns,
     path: process.env.FC_PATH || undefined,
     reporter: (details: RunDetails<T>) => {
-      if (details.failed) {
-        throw new Error(shortened(fc.defaultReportMessage(details) ?? 'Property failed'));
-      }
+      if (!details.failed) return;
+      const report = fc.defaultReportMessage(details) ?? 'Property failed';
+      const cause = details.errorInstance;
+      const because = cause instanceof Error ? (cause.stack ?? String(cause)) : String(cause);
+      throw new Error(shortened(`${report}\n\nFailed with: ${because}`));
     },
   };
 }
