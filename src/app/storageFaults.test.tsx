@@ -46,7 +46,8 @@ const settle = () =>
 /**
  * One start of the app over a store holding an inbox of three entries and a count of 2: launch,
  * the slides unless onboarding was finished before, three notifications taken in (one of them
- * again when the user opens it), with `fails` deciding which store calls fail.
+ * again when the user opens it), a visit to the inbox, with `fails` deciding which store calls
+ * fail.
  */
 async function runApp(fails: Fault, onboarded: boolean): Promise<Run> {
   const store = new MemoryKeyValueStore({
@@ -89,6 +90,23 @@ async function runApp(fails: Fault, onboarded: boolean): Promise<Run> {
   }
   act(() => fake.localNotifications.open(notification('push-b')));
   await settle();
+
+  // The inbox: shown (clearing the count), one entry tapped, then left (marking all read).
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('tab-Notifications', HIDDEN));
+  });
+  await screen.findByTestId('notifications-screen', HIDDEN);
+  await settle();
+  const rows = screen.queryAllByTestId('notification-row', HIDDEN);
+  if (rows[1]) {
+    await act(async () => {
+      fireEvent.press(rows[1] as NonNullable<(typeof rows)[number]>);
+    });
+  }
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('tab-Home', HIDDEN));
+  });
+  await settle();
   return { fake, store, injected };
 }
 
@@ -126,7 +144,9 @@ describe.each([
     const calls = baseline.store.calls.length;
     const keys = expectNothingStoredLost(baseline.store).map((entry) => entry.key);
     expect(keys).toEqual(['old-1', 'old-2', 'old-3', 'startpage', 'push-a', 'push-b', 'push-c']);
-    expect(baseline.store.data.get('notificationsBadgesCount')).toBe('6');
+    // Seen and left: the count reset, every entry read.
+    expect(baseline.store.data.get('notificationsBadgesCount')).toBe('null');
+    expect(expectNothingStoredLost(baseline.store).every((entry) => entry.readed)).toBe(true);
     await unmount();
 
     let injected = 0;
