@@ -120,6 +120,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     owner: process.env.EXPO_OWNER || undefined,
     extra: {
       appSettings: document,
+      // The browser build has no binary to ask; its about screen shows this build number.
+      buildNumber: identity.iosBuildNumber,
       ...(process.env.EAS_PROJECT_ID ? { eas: { projectId: process.env.EAS_PROJECT_ID } } : {}),
     },
   };

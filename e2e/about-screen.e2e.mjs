@@ -27,10 +27,11 @@ describe('the about screen in the browser build', () => {
       const handOffs = await recordHandOffs(page);
       await page.goto(app.url);
       await openAbout(page);
-      // The browser reports no version or build of its own, so both show as 0.
+      // The browser has no binary of its own: version and build come from the document's
+      // `version` and `iosBuildNumber` through the app config.
       assert.equal(
         await page.locator('[data-testid="about-version"]').textContent(),
-        'Версия 0 (0) \n Версия сборки 2.0 \n Приложение создано на платформе',
+        'Версия 1.0.0 (1) \n Версия сборки 2.0 \n Приложение создано на платформе',
       );
       await page.getByText('Демо-платформа').click();
       await waitForHandOffs(handOffs);

@@ -26,7 +26,7 @@ const rowLabels = (page) =>
     rows.map((row) => row.innerText.replace(/[\uE000-\uF8FF]/g, '').trim()).filter(Boolean),
   );
 
-describe('the contacts screen in the browser build', () => {
+describe('the contacts screen in the browser build, tabs only', () => {
   let app;
   before(async () => {
     app = await startApp('tabsOnly');
@@ -49,6 +49,57 @@ describe('the contacts screen in the browser build', () => {
       await page.getByText('Позвонить').click();
       await waitForHandOffs(handOffs);
       assert.deepEqual(handOffs, ['tel:+79161234567']);
+    } finally {
+      await context.close();
+    }
+  });
+  test('"Поделиться" hands title and message to the Web Share API', async () => {
+    const { context, page } = await newPhonePage(app.browser);
+    try {
+      await skipOnboarding(page);
+      await page.addInitScript(() => {
+        window.__shared = [];
+        navigator.share = async (data) => {
+          window.__shared.push(data);
+        };
+      });
+      await page.goto(app.url);
+      await openTab(page, 'Contacts');
+      await page.getByText('Поделиться').click({ timeout: 30000 });
+      await page.waitForFunction(() => window.__shared.length > 0);
+      assert.deepEqual(await page.evaluate(() => window.__shared), [
+        {
+          title: 'Привет! Хочу поделиться приложением',
+          text:
+            'Привет! Хочу поделиться с тобой хорошим приложением. Скачать для Android: ' +
+            'https://play.google.com/store/apps/details?id=com.demobakery.app' +
+            ' Скачать для IOS: https://apps.apple.com/app/apple-store/id1634567890',
+        },
+      ]);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('the contacts screen in the browser build, drawer only', () => {
+  let app;
+  before(async () => {
+    app = await startApp('drawerOnly');
+  });
+  after(async () => {
+    await app.stop();
+  });
+
+  test('opened from the menu: the same rows without the about row', async () => {
+    const { context, page } = await newPhonePage(app.browser);
+    try {
+      await skipOnboarding(page);
+      await page.goto(app.url);
+      await page.locator('[data-testid="header-burger"]').click({ timeout: 30000 });
+      await page.locator('[data-testid="menu-DrawerInfo"]').click();
+      await page.locator('[data-testid="info-screen"]').getByText('Позвонить').waitFor();
+      assert.deepEqual(await rowLabels(page), DEMO_ROWS.slice(0, -1));
     } finally {
       await context.close();
     }

@@ -14,6 +14,8 @@ export const FIXTURES = {
   tabsOnly: moduleSwitches({ drawer: false, tabs: true }),
   drawerOnly: moduleSwitches({ drawer: true, tabs: false }),
   homeOnly: moduleSwitches({ drawer: false, tabs: false }),
+  // Both navigators with the chat and push modules off: only Home and Contacts remain.
+  drawerTabsNoChatPush: moduleSwitches({ chat: false, pushnotification: false }),
   // No records at all for drawer and tabs: the bare home screen too.
   noLayoutRecords: (document) => ({
     ...document,

@@ -37,6 +37,9 @@ if (!process.env.E2E_SKIP_BUILD) {
   }
 }
 
+// Builds only, for scripts that drive the builds themselves (screenshots, benchmarks).
+if (process.env.E2E_BUILD_ONLY) process.exit(0);
+
 const dir = path.join(ROOT, 'e2e');
 const files = readdirSync(dir)
   .filter((file) => file.endsWith('.e2e.mjs'))

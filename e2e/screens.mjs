@@ -27,8 +27,12 @@ export async function recordHandOffs(page) {
   });
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Page.enable');
-  cdp.on('Page.frameRequestedNavigation', ({ url }) => {
-    if (!/^https?:/.test(url)) handOffs.push(url);
+  const { frameTree } = await cdp.send('Page.getFrameTree');
+  // The app's own page only: the home screen's site frame navigates too.
+  cdp.on('Page.frameRequestedNavigation', ({ frameId, url }) => {
+    if (frameId === frameTree.frame.id && !/^(https?|about|data|blob):/.test(url)) {
+      handOffs.push(url);
+    }
   });
   return handOffs;
 }

@@ -8,6 +8,7 @@ import { NotificationsScreen } from '../screens/notifications/NotificationsScree
 import type { RootStackParamList } from './navigationTypes';
 import type { RootSettings } from './rootState';
 import { StartSwitch } from './StartSwitch';
+import { BACK_BUTTON_OPTIONS } from './navigators/backButtonOptions';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -19,7 +20,7 @@ export interface RootStackProps {
 export function RootStack({ root }: RootStackProps) {
   const withDrawer = isEnabled(root.drawer);
   return (
-    <Stack.Navigator initialRouteName="Main" screenOptions={{ headerBackTitle: 'Назад' }}>
+    <Stack.Navigator initialRouteName="Main" screenOptions={BACK_BUTTON_OPTIONS}>
       <Stack.Screen name="Main" options={{ headerShown: false }}>
         {() => <StartSwitch root={root} />}
       </Stack.Screen>

@@ -4,6 +4,7 @@ import { Colors } from '../../config/colors';
 import { AboutAppScreen } from '../../screens/about/AboutAppScreen';
 import { InfoScreen } from '../../screens/info/InfoScreen';
 import type { ContactsStackParamList } from '../navigationTypes';
+import { BACK_BUTTON_OPTIONS } from './backButtonOptions';
 
 const Stack = createStackNavigator<ContactsStackParamList>();
 
@@ -12,7 +13,7 @@ export function ContactsStack() {
   return (
     <Stack.Navigator
       initialRouteName="Info"
-      screenOptions={{ headerTintColor: Colors.colorText, headerBackTitle: 'Назад' }}
+      screenOptions={{ ...BACK_BUTTON_OPTIONS, headerTintColor: Colors.colorText }}
     >
       <Stack.Screen
         name="Info"

@@ -1,5 +1,5 @@
-import type { ContactAction } from './contactActions';
 import { platform } from '../../platform/current';
+import type { ContactAction } from './contactActions';
 
 export interface ContactActionTargets {
   openAbout(): void;

@@ -11,11 +11,11 @@ import { useScreenTheme, type ThemedScreen } from '../../config/theme';
 import { isEnabled } from '../../config/types';
 import { AnalyticsService } from '../../services/AnalyticsService';
 import { badgeSubject } from '../../services/channels';
+import type { NotificationRecord } from '../../services/NotificationRecord';
 import { NotificationService } from '../../services/NotificationService';
+import { useLoadingUntilShown } from '../useLoadingUntilShown';
 import { createInboxActions } from './inboxActions';
 import { Notification } from './Notification';
-import type { NotificationRecord } from '../../services/NotificationRecord';
-import { useLoadingUntilShown } from '../useLoadingUntilShown';
 
 export interface NotificationsScreenProps {
   navigation: ThemedScreen['navigation'];

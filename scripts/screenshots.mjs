@@ -1,0 +1,101 @@
+// Takes the README's screenshots of each layout at a phone's size from the browser builds of the
+// test documents. Run with `npm run screenshots` (builds them first).
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import {
+  launchBrowser,
+  newPhonePage,
+  ORIGIN,
+  ROOT,
+  serveFixture,
+  skipOnboarding,
+} from '../e2e/harness.mjs';
+
+const OUT = path.join(ROOT, 'docs', 'screenshots');
+const byTestId = (id) => `[data-testid="${id}"]`;
+
+async function settle(page) {
+  await page.waitForTimeout(900);
+}
+
+const SHOTS = [
+  {
+    fixture: 'demo',
+    layout: 'drawerWithTabs',
+    shots: {
+      'drawer-tabs-home': async () => {},
+      'drawer-tabs-menu': async (page) => {
+        await page.getByRole('button', { name: 'Меню' }).click();
+      },
+      'drawer-tabs-notifications': async (page) => {
+        await page.evaluate(() =>
+          window.__velvoraSimulatePush({
+            identifier: 'promo-1',
+            title: 'Круассаны −20 %',
+            body: 'Только сегодня: скидка на всю выпечку до 18:00.',
+          }),
+        );
+        await page.click(byTestId('tab-Notifications'));
+      },
+    },
+  },
+  {
+    fixture: 'tabsOnly',
+    layout: 'tabs',
+    shots: {
+      'tabs-home': async () => {},
+      'tabs-contacts': async (page) => page.click(byTestId('tab-Contacts')),
+      'tabs-about': async (page) => {
+        await page.click(byTestId('tab-Contacts'));
+        await page.locator(byTestId('info-screen')).getByText('О приложении').click();
+      },
+    },
+  },
+  {
+    fixture: 'drawerOnly',
+    layout: 'drawer',
+    shots: {
+      'drawer-home': async () => {},
+      'drawer-menu': async (page) => page.getByRole('button', { name: 'Меню' }).click(),
+    },
+  },
+  { fixture: 'homeOnly', layout: 'homeOnly', shots: { 'home-only': async () => {} } },
+];
+
+mkdirSync(OUT, { recursive: true });
+const browser = await launchBrowser();
+try {
+  for (const { fixture, layout, shots } of SHOTS) {
+    const stop = await serveFixture(fixture);
+    try {
+      for (const [name, act] of Object.entries(shots)) {
+        const { context, page } = await newPhonePage(browser, { deviceScaleFactor: 1 });
+        await skipOnboarding(page);
+        await page.goto(`${ORIGIN}/`);
+        await page.waitForSelector(byTestId(`layout-${layout}`));
+        await (await page.waitForSelector('iframe')).contentFrame();
+        await settle(page);
+        await act(page);
+        await settle(page);
+        await page.screenshot({ path: path.join(OUT, `${name}.png`) });
+        await context.close();
+        console.log(`docs/screenshots/${name}.png`);
+      }
+    } finally {
+      await stop();
+    }
+  }
+  // The first start: onboarding slides.
+  const stop = await serveFixture('demo');
+  const { context, page } = await newPhonePage(browser, { deviceScaleFactor: 1 });
+  await page.goto(`${ORIGIN}/`);
+  await page.waitForSelector(byTestId('paged-slider'));
+  await settle(page);
+  await page.screenshot({ path: path.join(OUT, 'slides.png') });
+  await context.close();
+  await stop();
+  console.log('docs/screenshots/slides.png');
+} finally {
+  await browser.close();
+}
