@@ -56,9 +56,9 @@ export interface NotificationServiceDependencies {
  *
  * A stored inbox or counter that no writer of ours produced (a text that is not JSON, JSON of
  * another shape, or a list with elements that are not entries) is read as what can be salvaged
- * from it, and the first change that replaces it
- * first keeps the damaged text under a key of its own, so that nothing stored is thrown away and
- * later notifications are still taken in.
+ * from it, and the first change that replaces it keeps the damaged text under a key of its own
+ * first: nothing stored is thrown away, and later notifications are still taken in. (A counter
+ * reset writes null without reading, so a damaged counter it replaces is not kept.)
  */
 export class NotificationService {
   static readonly shared = new NotificationService({
