@@ -104,5 +104,13 @@ export async function startApp(fixture) {
 
 /** Starts `page` as if onboarding had been finished earlier, so it goes straight to the layout. */
 export async function skipOnboarding(page) {
-  await page.addInitScript(() => localStorage.setItem('sliderSettings', '{"show":false}'));
+  await page.addInitScript(() => {
+    // Init scripts run in every frame, also in the browser's own error page that an offline web
+    // view frame shows, where storage is denied; the app's own frame is what matters.
+    try {
+      localStorage.setItem('sliderSettings', '{"show":false}');
+    } catch {
+      // not the app's frame
+    }
+  });
 }

@@ -112,122 +112,133 @@ function sequentialModel(steps: Step[]) {
   return { outcomes, inbox, counter };
 }
 
-describe.each([1, 2, 3, 4, 5])(
-  'hundreds of overlapping inbox and counter operations (seed %d)',
-  (seed) => {
-    test('nothing is lost: every answer and the stored end state match one-at-a-time order', async () => {
-      const random = randomFrom(seed);
-      const store = new ShuffledStore(random);
-      const storage = new StorageService(() => store);
-      const badges = new RecordingLocalNotifications();
-      const service = new NotificationService({
-        storage: () => storage,
-        localNotifications: () => badges,
-        messaging: () => {
-          throw new Error('not used');
-        },
-        appInfo: () => ({ isDevClient: false, version: null, buildNumber: null }),
-      });
-      jest.spyOn(console, 'log').mockImplementation(() => {});
-
-      // Every call is journaled at the moment it is made, which is the order the service must
-      // honour; the outcomes are collected as they arrive, in whatever order that is.
-      const journal: { step: Step; outcome?: Outcome }[] = [];
-      const start = (step: Step, then?: (outcome: Outcome) => void) => {
-        const slot: { step: Step; outcome?: Outcome } = { step };
-        journal.push(slot);
-        const call = (): Promise<unknown> => {
-          switch (step.op) {
-            case 'append':
-              return service._pushNotificationsList(step.record);
-            case 'markAll':
-              return service._resetReadNotifications();
-            case 'markOne':
-              return service._resetReadNotification(record(step.key));
-            case 'raise':
-              return service._setNotificationsBadge(step.n);
-            case 'reset':
-              return service._resetNotificationsBadge();
-          }
-        };
-        void call().then(
-          (delivered) => {
-            slot.outcome = { delivered: structuredClone(delivered) };
-            then?.(slot.outcome);
-          },
-          (failed: unknown) => {
-            slot.outcome = { failed };
-            then?.(slot.outcome);
-          },
-        );
-      };
-
-      const keys: string[] = [];
-      for (let i = 0; i < 400; i += 1) {
-        const roll = random();
-        if (roll < 0.4 || keys.length === 0) {
-          const key = `push-${i}`;
-          keys.push(key);
-          // Like intake: a new entry raises the counter once its append has delivered.
-          start({ op: 'append', record: record(key) }, (outcome) => {
-            if ('delivered' in outcome) start({ op: 'raise', n: 1 });
-          });
-        } else if (roll < 0.5) {
-          const key = keys[Math.floor(random() * keys.length)] ?? 'push-0';
-          start({ op: 'append', record: record(key) }, (outcome) => {
-            if ('delivered' in outcome) start({ op: 'raise', n: 1 });
-          });
-        } else if (roll < 0.6) {
-          start({ op: 'markAll' });
-        } else if (roll < 0.75) {
-          start({ op: 'markOne', key: keys[Math.floor(random() * keys.length)] ?? 'push-0' });
-        } else if (roll < 0.9) {
-          start({ op: 'raise', n: random() < 0.5 ? 1 : 0 });
-        } else {
-          start({ op: 'reset' });
-        }
-      }
-
-      await store.drain();
-
-      const model = sequentialModel(journal.map((slot) => slot.step));
-      expect(journal.map((slot) => slot.outcome)).toEqual(model.outcomes);
-      const storedInbox = JSON.parse(store.data.get('notifications') ?? 'null') as
-        NotificationRecord[] | null;
-      expect(storedInbox).toEqual(model.inbox);
-      expect(JSON.parse(store.data.get('notificationsBadgesCount') ?? 'null')).toEqual(
-        model.counter,
-      );
-
-      // The same facts in the words that matter: every key appended once, no read mark lost, and
-      // the counter equal to the entries appended since the last reset.
-      expect(storedInbox?.map((e) => e.key).sort()).toEqual([...new Set(keys)].sort());
-      const markedAt = new Map<string, number>();
-      journal.forEach(({ step }, index) => {
-        if (step.op === 'markAll') keys.forEach((key) => markedAt.set(key, index));
-        if (step.op === 'markOne') markedAt.set(step.key, index);
-      });
-      const appendedAt = new Map<string, number>();
-      journal.forEach(({ step, outcome }, index) => {
-        if (step.op === 'append' && outcome && 'delivered' in outcome) {
-          appendedAt.set(step.record.key, index);
-        }
-      });
-      for (const entry of storedInbox ?? []) {
-        const marked = markedAt.get(entry.key);
-        expect(entry.readed).toBe(
-          marked !== undefined && marked > (appendedAt.get(entry.key) ?? 0),
-        );
-      }
-      const lastReset = journal.map(({ step }) => step.op).lastIndexOf('reset');
-      const raisesSince = journal
-        .slice(lastReset + 1)
-        .filter(({ step }) => step.op === 'raise' && step.n === 1).length;
-      const counter = JSON.parse(store.data.get('notificationsBadgesCount') ?? 'null') as
-        number | null;
-      expect(counter ?? 0).toBe(raisesSince);
-      // The app icon follows the counter's steps in order and ends on the stored count.
-      expect(badges.badges.at(-1)).toBe(counter ?? 0);
+describe.each([
+  [1, 400],
+  [2, 400],
+  [3, 400],
+  [4, 400],
+  [5, 400],
+  [6, 2000],
+])('overlapping inbox and counter operations (seed %d, %d started at once)', (seed, operations) => {
+  test('nothing is lost: every answer and the stored end state match one-at-a-time order', async () => {
+    const random = randomFrom(seed);
+    const store = new ShuffledStore(random);
+    const storage = new StorageService(() => store);
+    const badges = new RecordingLocalNotifications();
+    const service = new NotificationService({
+      storage: () => storage,
+      localNotifications: () => badges,
+      messaging: () => {
+        throw new Error('not used');
+      },
+      appInfo: () => ({ isDevClient: false, version: null, buildNumber: null }),
     });
-  },
-);
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+
+    // Every call is journaled at the moment it is made, which is the order the service must
+    // honour; the outcomes are collected as they arrive, in whatever order that is.
+    const journal: { step: Step; outcome?: Outcome }[] = [];
+    const start = (step: Step, then?: (outcome: Outcome) => void) => {
+      const slot: { step: Step; outcome?: Outcome } = { step };
+      journal.push(slot);
+      const call = (): Promise<unknown> => {
+        switch (step.op) {
+          case 'append':
+            return service._pushNotificationsList(step.record);
+          case 'markAll':
+            return service._resetReadNotifications();
+          case 'markOne':
+            return service._resetReadNotification(record(step.key));
+          case 'raise':
+            return service._setNotificationsBadge(step.n);
+          case 'reset':
+            return service._resetNotificationsBadge();
+        }
+      };
+      void call().then(
+        (delivered) => {
+          slot.outcome = { delivered: structuredClone(delivered) };
+          then?.(slot.outcome);
+        },
+        (failed: unknown) => {
+          slot.outcome = { failed };
+          then?.(slot.outcome);
+        },
+      );
+    };
+
+    const keys: string[] = [];
+    for (let i = 0; i < operations; i += 1) {
+      const roll = random();
+      if (roll < 0.4 || keys.length === 0) {
+        const key = `push-${i}`;
+        keys.push(key);
+        // Like intake: a new entry raises the counter once its append has delivered.
+        start({ op: 'append', record: record(key) }, (outcome) => {
+          if ('delivered' in outcome) start({ op: 'raise', n: 1 });
+        });
+      } else if (roll < 0.5) {
+        const key = keys[Math.floor(random() * keys.length)] ?? 'push-0';
+        start({ op: 'append', record: record(key) }, (outcome) => {
+          if ('delivered' in outcome) start({ op: 'raise', n: 1 });
+        });
+      } else if (roll < 0.6) {
+        start({ op: 'markAll' });
+      } else if (roll < 0.75) {
+        start({ op: 'markOne', key: keys[Math.floor(random() * keys.length)] ?? 'push-0' });
+      } else if (roll < 0.9) {
+        start({ op: 'raise', n: random() < 0.5 ? 1 : 0 });
+      } else {
+        start({ op: 'reset' });
+      }
+    }
+
+    await store.drain();
+
+    const model = sequentialModel(journal.map((slot) => slot.step));
+    // Equal JSON texts mean equal answers. Jest's deep comparison, far slower on thousands of
+    // inbox copies (and its diff slower still), runs only on the first answer that differs.
+    const wrong = journal.findIndex(
+      (slot, index) => JSON.stringify(slot.outcome) !== JSON.stringify(model.outcomes[index]),
+    );
+    if (wrong !== -1) {
+      expect({ index: wrong, ...journal[wrong] }).toEqual({
+        index: wrong,
+        step: journal[wrong]?.step,
+        outcome: model.outcomes[wrong],
+      });
+    }
+    const storedInbox = JSON.parse(store.data.get('notifications') ?? 'null') as
+      NotificationRecord[] | null;
+    expect(storedInbox).toEqual(model.inbox);
+    expect(JSON.parse(store.data.get('notificationsBadgesCount') ?? 'null')).toEqual(model.counter);
+
+    // The same facts in the words that matter: every key appended once, no read mark lost, and
+    // the counter equal to the entries appended since the last reset.
+    expect(storedInbox?.map((e) => e.key).sort()).toEqual([...new Set(keys)].sort());
+    const markedAt = new Map<string, number>();
+    journal.forEach(({ step }, index) => {
+      if (step.op === 'markAll') keys.forEach((key) => markedAt.set(key, index));
+      if (step.op === 'markOne') markedAt.set(step.key, index);
+    });
+    const appendedAt = new Map<string, number>();
+    journal.forEach(({ step, outcome }, index) => {
+      if (step.op === 'append' && outcome && 'delivered' in outcome) {
+        appendedAt.set(step.record.key, index);
+      }
+    });
+    for (const entry of storedInbox ?? []) {
+      const marked = markedAt.get(entry.key);
+      expect(entry.readed).toBe(marked !== undefined && marked > (appendedAt.get(entry.key) ?? 0));
+    }
+    const lastReset = journal.map(({ step }) => step.op).lastIndexOf('reset');
+    const raisesSince = journal
+      .slice(lastReset + 1)
+      .filter(({ step }) => step.op === 'raise' && step.n === 1).length;
+    const counter = JSON.parse(store.data.get('notificationsBadgesCount') ?? 'null') as
+      number | null;
+    expect(counter ?? 0).toBe(raisesSince);
+    // The app icon follows the counter's steps in order and ends on the stored count.
+    expect(badges.badges.at(-1)).toBe(counter ?? 0);
+  });
+});

@@ -98,11 +98,6 @@ describe('_pushNotificationsList', () => {
     await expect(service._pushNotificationsList(entry('a'))).rejects.toBe(error);
     expect(store.data.has('notifications')).toBe(false);
   });
-
-  test('an inbox that is not a list is replaced rather than refusing every notification', async () => {
-    setUp({ notifications: '{"broken":true}' });
-    await expect(service._pushNotificationsList(entry('a'))).resolves.toEqual([entry('a')]);
-  });
 });
 
 describe('the unread counter', () => {
@@ -214,6 +209,103 @@ describe('marking read', () => {
     const error = new Error('read failed');
     store.fault = (operation) => (operation === 'getItem' ? error : undefined);
     await expect(service._resetReadNotification(entry('a'))).rejects.toBe(error);
+  });
+});
+
+describe('damaged stored texts', () => {
+  const NOW = 1800000000000;
+  const backups = () =>
+    [...store.data.entries()]
+      .filter(([key]) => key.includes('.damaged.'))
+      .map(([key, value]) => [key, JSON.parse(value) as unknown]);
+  const cutShort = JSON.stringify([entry('old1', true), entry('old2')]).slice(0, -20);
+
+  beforeEach(() => jest.spyOn(Date, 'now').mockReturnValue(NOW));
+
+  test.each([
+    ['cut short', cutShort, [entry('old1', true)]],
+    ['not JSON at all', 'garbage', []],
+    ['JSON but not a list', '{"broken":true}', []],
+    [
+      'a list with elements that are not entries',
+      JSON.stringify([null, entry('old1', true), { ...entry('old2'), title: { x: 1 } }]),
+      [entry('old1', true), { ...entry('old2'), title: null }],
+    ],
+  ])(
+    'an inbox %s is kept aside, salvaged, and notifications are taken in again',
+    async (_, text, salvaged) => {
+      setUp({ notifications: text });
+      await expect(service._getNotificationsList()).resolves.toEqual(salvaged);
+      expect(store.data.get('notifications')).toBe(text);
+
+      await expect(service._pushNotificationsList(entry('new'))).resolves.toEqual([
+        ...salvaged,
+        entry('new'),
+      ]);
+      expect(stored('notifications')).toEqual([...salvaged, entry('new')]);
+      expect(backups()).toEqual([[`notifications.damaged.${NOW}`, text]]);
+
+      await service._pushNotificationsList(entry('later'));
+      expect(stored('notifications')).toEqual([...salvaged, entry('new'), entry('later')]);
+      expect(backups()).toHaveLength(1);
+    },
+  );
+
+  test('marking read on a damaged inbox keeps the text first, then stores the salvaged list', async () => {
+    setUp({ notifications: cutShort });
+    await expect(service._resetReadNotifications()).resolves.toEqual([entry('old1', true)]);
+    await settle();
+    expect(stored('notifications')).toEqual([entry('old1', true)]);
+    expect(backups()).toEqual([[`notifications.damaged.${NOW}`, cutShort]]);
+  });
+
+  test('a refused duplicate leaves a damaged inbox as it is and keeps no copy', async () => {
+    setUp({ notifications: cutShort });
+    await expect(service._pushNotificationsList(entry('old1'))).rejects.toBe(
+      'Пуш уведомление с id old1 уже добавлено',
+    );
+    expect(store.data.get('notifications')).toBe(cutShort);
+    expect(backups()).toEqual([]);
+  });
+
+  test('when the copy cannot be stored the damaged text is not replaced', async () => {
+    setUp({ notifications: cutShort });
+    const error = new Error('disk full');
+    failWritesOf(`notifications.damaged.${NOW}`, error);
+    await expect(service._pushNotificationsList(entry('new'))).rejects.toBe(error);
+    await expect(service._resetReadNotifications()).rejects.toBe(error);
+    await settle();
+    expect(store.data.get('notifications')).toBe(cutShort);
+
+    store.fault = undefined;
+    await service._pushNotificationsList(entry('new'));
+    expect(stored('notifications')).toEqual([entry('old1', true), entry('new')]);
+  });
+
+  test('an earlier copy is never overwritten; the same copy is not stored twice', async () => {
+    setUp({ notifications: 'second damage', [`notifications.damaged.${NOW}`]: '"first damage"' });
+    failWritesOf('notifications', new Error('disk full'));
+    await expect(service._pushNotificationsList(entry('a'))).rejects.toThrow('disk full');
+    store.fault = undefined;
+    await service._pushNotificationsList(entry('a'));
+    expect(backups()).toEqual([
+      [`notifications.damaged.${NOW}`, 'first damage'],
+      [`notifications.damaged.${NOW}.1`, 'second damage'],
+    ]);
+    expect(stored('notifications')).toEqual([entry('a')]);
+  });
+
+  test.each([
+    ['not JSON', '4x', 4, 5],
+    ['JSON of another type', '"damaged"', null, 1],
+  ])('a counter %s is kept aside and counting goes on', async (_, text, salvaged, raised) => {
+    setUp({ notificationsBadgesCount: text });
+    await expect(service._getNotificationsBadge()).resolves.toBe(salvaged);
+    await expect(service._setNotificationsBadge(1)).resolves.toBe(raised);
+    await settle();
+    expect(stored('notificationsBadgesCount')).toBe(raised);
+    expect(backups()).toEqual([[`notificationsBadgesCount.damaged.${NOW}`, text]]);
+    await expect(service._setNotificationsBadge(1)).resolves.toBe(raised + 1);
   });
 });
 

@@ -5,7 +5,13 @@ import type { PushMessaging } from '../platform/messaging/types';
 import { hasKey, markedRead, raisedCounter, workingList } from './inboxLists';
 import { KeyedSerialQueue } from './KeyedSerialQueue';
 import type { NotificationRecord } from './NotificationRecord';
-import { StorageService } from './StorageService';
+import { StorageService, UndecodableTextError } from './StorageService';
+import {
+  isInboxList,
+  salvageCounter,
+  salvageInboxEntries,
+  salvageInboxList,
+} from './storedValueSalvage';
 
 export type { NotificationRecord } from './NotificationRecord';
 
@@ -27,6 +33,12 @@ const FOREGROUND_PRESENTATION: PresentationAnswer = {
   setBadge: false,
 };
 
+/** A stored value as read: what to work on and, when it was damaged, the text to keep. */
+interface StoredRead<T> {
+  value: T;
+  damaged?: string;
+}
+
 export interface NotificationServiceDependencies {
   storage: () => StorageService;
   localNotifications: () => LocalNotifications;
@@ -41,6 +53,12 @@ export interface NotificationServiceDependencies {
  * Each stored key is changed by one operation at a time: operations on the inbox, and on the
  * counter, queue behind each other (reads included), and an operation's turn lasts until the
  * write it started has landed, even when it delivered before that.
+ *
+ * A stored inbox or counter that no writer of ours produced (a text that is not JSON, JSON of
+ * another shape, or a list with elements that are not entries) is read as what can be salvaged
+ * from it, and the first change that replaces it keeps the damaged text under a key of its own
+ * first: nothing stored is thrown away, and later notifications are still taken in. (A counter
+ * reset writes null without reading, so a damaged counter it replaces is not kept.)
  */
 export class NotificationService {
   static readonly shared = new NotificationService({
@@ -54,9 +72,9 @@ export class NotificationService {
 
   constructor(private readonly deps: NotificationServiceDependencies) {}
 
-  /** The stored inbox, oldest first, or null when nothing is stored. */
+  /** The stored inbox, oldest first, or null when nothing is stored; a damaged one salvaged. */
   _getNotificationsList(): Promise<NotificationRecord[] | null> {
-    return this.queue.run(NOTIFICATIONS_KEY, () => this.readInbox());
+    return this.queue.run(NOTIFICATIONS_KEY, async () => (await this.readInbox()).value);
   }
 
   /**
@@ -65,7 +83,8 @@ export class NotificationService {
    */
   _pushNotificationsList(record: NotificationRecord): Promise<NotificationRecord[]> {
     return this.queue.run(NOTIFICATIONS_KEY, async () => {
-      const list = workingList(await this.readInbox());
+      const stored = await this.readInbox();
+      const list = workingList(stored.value);
       if (hasKey(list, record.key)) {
         // The refusal is a plain text, not an error: intake writes it to the console as it is.
         throw `Пуш уведомление с id ${record.key} уже добавлено`;
@@ -74,6 +93,7 @@ export class NotificationService {
       // A copy: the list is appended to next, and a console may render its argument later.
       console.log('newNotificationsList', [...list]);
       list.push(record);
+      await this.keepIfDamaged(NOTIFICATIONS_KEY, stored);
       await this.storage()._setItem(NOTIFICATIONS_KEY, list);
       return list;
     });
@@ -81,10 +101,7 @@ export class NotificationService {
 
   /** The stored counter, or null. */
   _getNotificationsBadge(): Promise<number | null> {
-    return this.queue.run(
-      BADGE_COUNT_KEY,
-      async () => (await this.storage()._getItem(BADGE_COUNT_KEY)) as number | null,
-    );
+    return this.queue.run(BADGE_COUNT_KEY, async () => (await this.readCounter()).value);
   }
 
   /**
@@ -93,7 +110,9 @@ export class NotificationService {
    */
   _setNotificationsBadge(n: number): Promise<number> {
     return this.queue.run(BADGE_COUNT_KEY, async (hold) => {
-      const count = raisedCounter(await this.storage()._getItem(BADGE_COUNT_KEY), n);
+      const stored = await this.readCounter();
+      const count = raisedCounter(stored.value, n);
+      await this.keepIfDamaged(BADGE_COUNT_KEY, stored);
       hold(this.storage()._setItem(BADGE_COUNT_KEY, count));
       this.setAppIconBadge(count);
       return count;
@@ -159,15 +178,75 @@ export class NotificationService {
     return this.deps.storage();
   }
 
-  private async readInbox(): Promise<NotificationRecord[] | null> {
-    return (await this.storage()._getItem(NOTIFICATIONS_KEY)) as NotificationRecord[] | null;
+  private readInbox(): Promise<StoredRead<NotificationRecord[] | null>> {
+    return this.readStored(
+      NOTIFICATIONS_KEY,
+      (value): value is NotificationRecord[] | null => value === null || isInboxList(value),
+      (text, decoded) =>
+        Array.isArray(decoded) ? salvageInboxList(decoded) : salvageInboxEntries(text),
+    );
+  }
+
+  private readCounter(): Promise<StoredRead<number | null>> {
+    return this.readStored(
+      BADGE_COUNT_KEY,
+      (value): value is number | null => value === null || typeof value === 'number',
+      salvageCounter,
+    );
+  }
+
+  private async readStored<T>(
+    key: string,
+    isOurs: (value: unknown) => value is T,
+    salvage: (text: string, decoded?: unknown) => T,
+  ): Promise<StoredRead<T>> {
+    let decoded: unknown;
+    try {
+      decoded = await this.storage()._getItem(key);
+    } catch (error) {
+      if (!(error instanceof UndecodableTextError)) throw error;
+      return { value: salvage(error.text), damaged: error.text };
+    }
+    if (isOurs(decoded)) return { value: decoded };
+    const text = JSON.stringify(decoded);
+    return { value: salvage(text, decoded), damaged: text };
+  }
+
+  /**
+   * Keeps a damaged stored text under `<key>.damaged.<time>` before its key is written; fails,
+   * and so stops the replacing write, when the copy cannot be stored. A copy that an earlier
+   * attempt already stored there is not written twice.
+   */
+  private async keepIfDamaged(key: string, stored: StoredRead<unknown>): Promise<void> {
+    const text = stored.damaged;
+    if (text === undefined) return;
+    const base = `${key}.damaged.${Date.now()}`;
+    for (let attempt = 0; ; attempt += 1) {
+      const backupKey = attempt === 0 ? base : `${base}.${attempt}`;
+      let held: unknown;
+      try {
+        held = await this.storage()._getItem(backupKey);
+      } catch (error) {
+        if (error instanceof UndecodableTextError) continue;
+        throw error;
+      }
+      if (held === text) return;
+      if (held !== null) continue;
+      await this.storage()._setItem(backupKey, text);
+      console.log(
+        `Stored ${key} could not be read as written; its text is kept under ${backupKey}`,
+      );
+      return;
+    }
   }
 
   private changeInbox(
     change: (stored: unknown) => NotificationRecord[],
   ): Promise<NotificationRecord[]> {
     return this.queue.run(NOTIFICATIONS_KEY, async (hold) => {
-      const list = change(await this.readInbox());
+      const stored = await this.readInbox();
+      const list = change(stored.value);
+      await this.keepIfDamaged(NOTIFICATIONS_KEY, stored);
       hold(this.storage()._setItem(NOTIFICATIONS_KEY, list));
       return list;
     });

@@ -1,6 +1,21 @@
 import { platform } from '../platform/current';
 import type { KeyValueStore } from '../platform/storage/types';
 
+/**
+ * The decoder's failure for a stored text that is not JSON, carrying the text itself so that an
+ * owner of the key can keep it before it replaces the value.
+ */
+export class UndecodableTextError extends SyntaxError {
+  constructor(
+    readonly key: string,
+    readonly text: string,
+    readonly decoderError: unknown,
+  ) {
+    super(`The text stored under "${key}" is not JSON: ${String(decoderError)}`);
+    this.name = 'UndecodableTextError';
+  }
+}
+
 /** The app's persisted values: structured data in, JSON text in the store, decoded data out. */
 export class StorageService {
   static readonly shared = new StorageService(() => platform().storage);
@@ -16,9 +31,17 @@ export class StorageService {
     await this.store().setItem(key, text);
   }
 
-  /** Reads and decodes the value under `key`; null when absent. */
+  /**
+   * Reads and decodes the value under `key`; null when absent. A text that is not JSON fails
+   * with an `UndecodableTextError`.
+   */
   async _getItem(key: string): Promise<unknown> {
     const text = await this.store().getItem(key);
-    return text === null ? null : (JSON.parse(text) as unknown);
+    if (text === null) return null;
+    try {
+      return JSON.parse(text) as unknown;
+    } catch (error) {
+      throw new UndecodableTextError(key, text, error);
+    }
   }
 }

@@ -1,10 +1,6 @@
 import type { NotificationRecord } from './NotificationRecord';
 
-/**
- * The stored inbox as a list to work on. Anything but a non-empty list (nothing stored, an empty
- * list, or a value no writer of ours produces) gives a new empty list, so a damaged inbox is
- * replaced at the next change rather than refusing every notification from then on.
- */
+/** The stored inbox as a list to work on; nothing stored or an empty list gives a new one. */
 export function workingList(stored: unknown): NotificationRecord[] {
   return Array.isArray(stored) && stored.length > 0 ? [...(stored as NotificationRecord[])] : [];
 }
