@@ -2,16 +2,13 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { launchBrowser, newPhonePage, ORIGIN, serveFixture } from './harness.mjs';
+import { launchBrowser, newPhonePage, ORIGIN, serveFixture, skipOnboarding } from './harness.mjs';
 
 const SITE = `${ORIGIN}/site/`;
 
-/** Skips the onboarding slides: the launch screen only asks whether the key is there. */
-const slidesFinished = () => localStorage.setItem('sliderSettings', 'true');
-
 async function openApp(browser) {
   const opened = await newPhonePage(browser);
-  await opened.page.addInitScript(slidesFinished);
+  await skipOnboarding(opened.page);
   await opened.page.goto(`${ORIGIN}/`);
   const frame = await siteFrame(opened.page);
   await frame.waitForSelector('#page-home');

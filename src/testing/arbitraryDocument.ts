@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { STYLE_KEYS as CHECKED_STYLE_KEYS } from '../../scripts/checkConfig/styleKeys';
 import demoSettings from '../config/demo-settings.json';
 
 /**
@@ -133,40 +134,8 @@ function spoiledRecord(
     });
 }
 
-const STYLE_KEYS = [
-  'status_bar',
-  'sfa_top_background_color',
-  'header_background_color',
-  'header_title_color',
-  'header_tint_color',
-  'background_color',
-  'sfa_bottom_background_color',
-  'loading_background',
-  'loading_color',
-  'notification_background_color',
-  'notification_border_color',
-  'notification_title_color',
-  'notification_description_color',
-  'notification_date_color',
-  'notification_badge_color',
-  'button_background_color',
-  'button_border_color',
-  'button_title_color',
-  'button_icon_color',
-  'button_arrow_color',
-  'logo_border',
-  'description_color',
-  'border_top_color',
-  'icon_active_color',
-  'icon_inactive_color',
-  'active_background_color',
-  'icon_badge_background_color',
-  'icon_badge_text_color',
-  'title_color',
-  'dot_color',
-  'next_button_color',
-  'skip_color',
-] as const;
+// Every key some override may hold, as the document checker knows them.
+const STYLE_KEYS = [...new Set(Object.values(CHECKED_STYLE_KEYS).flat())];
 
 const styleObject = fc.dictionary(
   fc.oneof(fc.constantFrom(...STYLE_KEYS), fc.string({ maxLength: 6 })),

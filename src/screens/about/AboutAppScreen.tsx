@@ -1,15 +1,15 @@
 import { useEffect, useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ButtonInfo } from '../../components/ButtonInfo';
 import type { ContactEntry } from '../../components/ContactEntry';
-import { LoadingAppScreen } from '../../components/LoadingAppScreen';
 import { WHITELABEL } from '../../config/globals';
 import { useScreenTheme, type ThemedScreen } from '../../config/theme';
 import { platform } from '../../platform/current';
 import { AnalyticsService } from '../../services/AnalyticsService';
 import { NotificationService } from '../../services/NotificationService';
+import { buttonInfoColors } from '../buttonInfoColors';
+import { ScreenFrame } from '../ScreenFrame';
 import { useLoadingUntilShown } from '../useLoadingUntilShown';
 import { ABOUT_LINK_KEY, aboutLinkEntry, versionAndBuild, versionText } from './aboutTexts';
 import { useLongPress } from './useLongPress';
@@ -69,8 +69,7 @@ export function AboutAppScreen({ navigation }: AboutAppScreenProps) {
   );
 
   return (
-    <View testID="about-screen" style={styles.fill}>
-      <SafeAreaView edges={['top']} style={{ backgroundColor: theme?.safeAreaTopBackground }} />
+    <ScreenFrame testID="about-screen" theme={theme} loading={loading}>
       {loading ? (
         <View style={styles.fill} />
       ) : (
@@ -80,30 +79,12 @@ export function AboutAppScreen({ navigation }: AboutAppScreenProps) {
             keyExtractor={(entry) => entry.key}
             ListHeaderComponent={header}
             renderItem={({ item }) => (
-              <ButtonInfo
-                item={item}
-                onPress={onPress}
-                buttonBackgroundColor={theme?.buttonBackgroundColor}
-                buttonBorderColor={theme?.buttonBorderColor}
-                buttonTitleColor={theme?.buttonTitleColor}
-                buttonIconColor={theme?.buttonIconColor}
-                buttonArrowColor={theme?.buttonArrowColor}
-              />
+              <ButtonInfo item={item} onPress={onPress} {...buttonInfoColors(theme)} />
             )}
           />
         </View>
       )}
-      <SafeAreaView
-        edges={['bottom']}
-        style={{ backgroundColor: theme?.safeAreaBottomBackground }}
-      />
-      {loading ? (
-        <LoadingAppScreen
-          loadingBackground={theme?.loadingBackground}
-          loadingColor={theme?.loadingColor}
-        />
-      ) : null}
-    </View>
+    </ScreenFrame>
   );
 }
 

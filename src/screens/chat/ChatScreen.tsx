@@ -1,10 +1,8 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { HeaderModal } from '../../components/HeaderModal';
-import { LoadingAppScreen } from '../../components/LoadingAppScreen';
 import { NotFound } from '../../components/NotFound';
 import { CHAT_FILE_SERVER_HOST } from '../../config/chat';
 import { CHAT, DRAWER } from '../../config/globals';
@@ -17,6 +15,7 @@ import { decideLoad } from '../home/handOff';
 import { loadErrorAlert } from '../home/loadErrorAlert';
 import { SITE_WEB_VIEW_SETTINGS } from '../home/siteWebViewSettings';
 import { CHAT_OVERLAY_HIDE_DELAY_MS, CHAT_STYLE_SCRIPT, isChatHandedOff } from './chatRules';
+import { ScreenFrame } from '../ScreenFrame';
 
 const handOff = (url: string) => isChatHandedOff(url, CHAT_FILE_SERVER_HOST);
 
@@ -70,8 +69,7 @@ export function ChatScreen() {
 
   const { WebView } = platform().webView;
   return (
-    <View style={styles.fill} testID="chat-screen">
-      <SafeAreaView edges={['top']} style={{ backgroundColor: theme?.safeAreaTopBackground }} />
+    <ScreenFrame testID="chat-screen" theme={theme} loading={loading}>
       <View style={[styles.fill, { backgroundColor: theme?.backgroundColor }]}>
         {!drawerOn && !loading ? (
           <HeaderModal
@@ -97,17 +95,7 @@ export function ChatScreen() {
           <NotFound title="Чат не настроен" />
         )}
       </View>
-      <SafeAreaView
-        edges={['bottom']}
-        style={{ backgroundColor: theme?.safeAreaBottomBackground }}
-      />
-      {loading ? (
-        <LoadingAppScreen
-          loadingBackground={theme?.loadingBackground}
-          loadingColor={theme?.loadingColor}
-        />
-      ) : null}
-    </View>
+    </ScreenFrame>
   );
 }
 

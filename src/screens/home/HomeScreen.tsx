@@ -6,11 +6,9 @@ import {
 } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { IconBadge } from '../../components/IconBadge';
 import { IconHeader } from '../../components/IconHeader';
-import { LoadingAppScreen } from '../../components/LoadingAppScreen';
 import { logoHeaderOptions } from '../../components/LogoHeader';
 import { DRAWER_NAVIGATOR_ID } from '../../app/navigationTypes';
 import { Colors } from '../../config/colors';
@@ -29,6 +27,7 @@ import { decideLoad, hasExternalScheme } from './handOff';
 import { backPressAction, isAtHome, nextReloadKey, repressGoesBack } from './homeRules';
 import { loadErrorAlert } from './loadErrorAlert';
 import { SITE_WEB_VIEW_SETTINGS } from './siteWebViewSettings';
+import { ScreenFrame } from '../ScreenFrame';
 
 type TabGlyph = 'home' | 'home-outline' | 'back';
 
@@ -166,8 +165,7 @@ export function HomeScreen() {
 
   const { WebView } = platform().webView;
   return (
-    <View style={styles.fill} testID="home-screen">
-      <SafeAreaView edges={['top']} style={{ backgroundColor: theme?.safeAreaTopBackground }} />
+    <ScreenFrame testID="home-screen" theme={theme} loading={loading}>
       <View style={[styles.fill, { backgroundColor: theme?.backgroundColor }]}>
         <WebView
           key={reloadKey}
@@ -185,17 +183,7 @@ export function HomeScreen() {
           onMessage={({ data }) => console.log(data)}
         />
       </View>
-      <SafeAreaView
-        edges={['bottom']}
-        style={{ backgroundColor: theme?.safeAreaBottomBackground }}
-      />
-      {loading ? (
-        <LoadingAppScreen
-          loadingBackground={theme?.loadingBackground}
-          loadingColor={theme?.loadingColor}
-        />
-      ) : null}
-    </View>
+    </ScreenFrame>
   );
 }
 

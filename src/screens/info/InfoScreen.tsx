@@ -1,10 +1,8 @@
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ButtonInfo } from '../../components/ButtonInfo';
 import { HeaderModal } from '../../components/HeaderModal';
-import { LoadingAppScreen } from '../../components/LoadingAppScreen';
 import { DRAWER, SETTINGS } from '../../config/globals';
 import { useScreenTheme, type ThemedScreen } from '../../config/theme';
 import { isEnabled } from '../../config/types';
@@ -12,6 +10,8 @@ import { platform } from '../../platform/current';
 import { AnalyticsService } from '../../services/AnalyticsService';
 import { contactAction } from './contactActions';
 import type { ContactEntry } from '../../components/ContactEntry';
+import { buttonInfoColors } from '../buttonInfoColors';
+import { ScreenFrame } from '../ScreenFrame';
 import { useLoadingUntilShown } from '../useLoadingUntilShown';
 import { buildContactRows } from './contactRows';
 import { performContactAction } from './performContactAction';
@@ -42,8 +42,7 @@ export function InfoScreen({ navigation }: InfoScreenProps) {
   };
 
   return (
-    <View testID="info-screen" style={styles.fill}>
-      <SafeAreaView edges={['top']} style={{ backgroundColor: theme?.safeAreaTopBackground }} />
+    <ScreenFrame testID="info-screen" theme={theme} loading={loading}>
       {loading ? (
         <View style={styles.fill} />
       ) : (
@@ -59,30 +58,12 @@ export function InfoScreen({ navigation }: InfoScreenProps) {
             data={rows}
             keyExtractor={keyOf}
             renderItem={({ item }) => (
-              <ButtonInfo
-                item={item}
-                onPress={onPress}
-                buttonBackgroundColor={theme?.buttonBackgroundColor}
-                buttonBorderColor={theme?.buttonBorderColor}
-                buttonTitleColor={theme?.buttonTitleColor}
-                buttonIconColor={theme?.buttonIconColor}
-                buttonArrowColor={theme?.buttonArrowColor}
-              />
+              <ButtonInfo item={item} onPress={onPress} {...buttonInfoColors(theme)} />
             )}
           />
         </View>
       )}
-      <SafeAreaView
-        edges={['bottom']}
-        style={{ backgroundColor: theme?.safeAreaBottomBackground }}
-      />
-      {loading ? (
-        <LoadingAppScreen
-          loadingBackground={theme?.loadingBackground}
-          loadingColor={theme?.loadingColor}
-        />
-      ) : null}
-    </View>
+    </ScreenFrame>
   );
 }
 

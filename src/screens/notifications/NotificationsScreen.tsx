@@ -1,10 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { HeaderModal } from '../../components/HeaderModal';
-import { LoadingAppScreen } from '../../components/LoadingAppScreen';
 import { NotFound } from '../../components/NotFound';
 import { DRAWER } from '../../config/globals';
 import { useScreenTheme, type ThemedScreen } from '../../config/theme';
@@ -16,6 +14,7 @@ import { NotificationService } from '../../services/NotificationService';
 import { useLoadingUntilShown } from '../useLoadingUntilShown';
 import { createInboxActions } from './inboxActions';
 import { Notification } from './Notification';
+import { ScreenFrame } from '../ScreenFrame';
 
 export interface NotificationsScreenProps {
   navigation: ThemedScreen['navigation'];
@@ -79,8 +78,7 @@ export function NotificationsScreen({ navigation }: NotificationsScreenProps) {
   );
 
   return (
-    <View testID="notifications-screen" style={styles.fill}>
-      <SafeAreaView edges={['top']} style={{ backgroundColor: theme?.safeAreaTopBackground }} />
+    <ScreenFrame testID="notifications-screen" theme={theme} loading={loading}>
       {loading ? (
         <View style={styles.fill} />
       ) : (
@@ -113,17 +111,7 @@ export function NotificationsScreen({ navigation }: NotificationsScreenProps) {
           />
         </View>
       )}
-      <SafeAreaView
-        edges={['bottom']}
-        style={{ backgroundColor: theme?.safeAreaBottomBackground }}
-      />
-      {loading ? (
-        <LoadingAppScreen
-          loadingBackground={theme?.loadingBackground}
-          loadingColor={theme?.loadingColor}
-        />
-      ) : null}
-    </View>
+    </ScreenFrame>
   );
 }
 
