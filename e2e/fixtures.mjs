@@ -1,6 +1,17 @@
 // Configuration documents that the browser tests build the app with, each derived from the demo
 // document so they share its site addresses.
 
+import { createRequire } from 'node:module';
+
+const { readSettingsDocument } = createRequire(import.meta.url)(
+  '../scripts/lib/settingsDocument.js',
+);
+
+/** The bundled demo document as a build for `port` compiles it in. */
+export function demoDocument(port) {
+  return readSettingsDocument({ PORT: String(port) }).document;
+}
+
 const moduleSwitches = (switches) => (document) => ({
   ...document,
   modules: document.modules.map((record) =>

@@ -1,19 +1,15 @@
 // Builds the browser app once per fixture document, then runs every e2e/*.e2e.mjs file with
 // node's test runner, one file at a time (they share the server port).
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { exportEnv } from '../scripts/lib/buildEnv.mjs';
-import { FIXTURES } from './fixtures.mjs';
+import { demoDocument, FIXTURES } from './fixtures.mjs';
 import { ARTIFACTS, PORT, ROOT, buildDir } from './harness.mjs';
 
 const only = process.argv.slice(2);
-const demo = JSON.parse(
-  readFileSync(path.join(ROOT, 'src', 'config', 'demo-settings.json'), 'utf8')
-    .split('127.0.0.1:8081/')
-    .join(`127.0.0.1:${PORT}/`),
-);
+const demo = demoDocument(PORT);
 
 mkdirSync(path.join(ARTIFACTS, 'fixtures'), { recursive: true });
 if (!process.env.E2E_SKIP_BUILD) {

@@ -4,10 +4,10 @@
 // each in a fresh browser context with the inbox seeded into localStorage before the app loads.
 // Prints one JSON object on its last line; the target is the large inbox within 2x of the small.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { FIXTURES } from '../../e2e/fixtures.mjs';
+import { demoDocument, FIXTURES } from '../../e2e/fixtures.mjs';
 import { PORT, ROOT, launchBrowser, newPhonePage } from '../../e2e/harness.mjs';
 import { exportEnv } from '../../scripts/lib/buildEnv.mjs';
 import { createAppServer } from '../../scripts/serve.mjs';
@@ -23,11 +23,7 @@ const AFTER_ONBOARDING = { sliderSettings: '{"show":false}' };
 
 function buildApp() {
   mkdirSync(SCRATCH, { recursive: true });
-  const demo = JSON.parse(
-    readFileSync(path.join(ROOT, 'src', 'config', 'demo-settings.json'), 'utf8')
-      .split('127.0.0.1:8081/')
-      .join(`127.0.0.1:${PORT}/`),
-  );
+  const demo = demoDocument(PORT);
   const documentPath = path.join(SCRATCH, `${FIXTURE}.json`);
   writeFileSync(documentPath, JSON.stringify(FIXTURES[FIXTURE](demo), null, 2));
   console.log(`Building the browser app for fixture "${FIXTURE}"`);
