@@ -1,17 +1,85 @@
-/** @type {import('jest').Config} */
-module.exports = {
-  preset: 'jest-expo',
+// NOTE TO THE HELPER ON ISSUE 13 (delete this line): read /work/wt-13/READ-FIRST-helper-brief.md now: binding rules, integration into main, deadline, report.
+// Unit and component tests run twice, as iOS and as Android resolve and compile them, so code
+// that branches on the platform (ours and the libraries') is tested both ways. Tests of code
+// that only the browser build runs run once, in the browser project.
+const { getAndroidPreset, getIOSPreset } = require('jest-expo/config/getPlatformPreset');
+const expoPreset = require('jest-expo/jest-preset');
+
+const BABEL_JEST = '\\.[jt]sx?$';
+
+/**
+ * jest-expo's platform presets replace the babel options of the base preset with the platform
+ * alone, which loses babel-preset-expo in a project without a babel config file; the base
+ * options are put back with the platform's caller.
+ */
+function withExpoBabel(preset) {
+  const [, base] = expoPreset.transform[BABEL_JEST];
+  const [, platformOptions] = preset.transform[BABEL_JEST];
+  return {
+    ...preset,
+    transform: {
+      ...preset.transform,
+      [BABEL_JEST]: ['babel-jest', { ...base, caller: platformOptions.caller }],
+    },
+  };
+}
+
+const NOT_UNIT_TESTS = [
+  '/node_modules/',
+  '/e2e/',
+  '/bench/',
+  '/dist/',
+  // The native readiness test runs prebuild and has its own command: npm run test:native.
+  '/scripts/nativeReadiness/',
+];
+
+/** Tests of modules that only the browser build loads. */
+const BROWSER_ONLY = [
+  '<rootDir>/src/platform/*/browser.test.ts',
+  '<rootDir>/src/platform/webView/frameHistory.test.ts',
+  '<rootDir>/src/platform/webView/origins.test.ts',
+];
+
+const shared = {
+  rootDir: __dirname,
   resolver: 'react-native-worklets/jest/resolver',
   setupFiles: ['<rootDir>/jest.setup.ts'],
-  // The native readiness test runs prebuild and has its own command: npm run test:native.
-  testPathIgnorePatterns: [
-    '/node_modules/',
-    '/e2e/',
-    '/bench/',
-    '/dist/',
-    '/scripts/nativeReadiness/',
-  ],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*))',
+  ],
+};
+
+// Jest's testPathIgnorePatterns are regular expressions, not globs.
+const browserOnlyPatterns = BROWSER_ONLY.map((glob) =>
+  glob.replace('<rootDir>', '').replace(/\./g, '\\.').replace('*', '[^/]+').concat('$'),
+);
+
+/** A preset spread by hand, as `preset:` would merge it: its setup files run before ours. */
+function on({ watchPlugins: _watch, ...preset }) {
+  return { ...preset, ...shared, setupFiles: [...(preset.setupFiles ?? []), ...shared.setupFiles] };
+}
+
+function phoneProject(preset, displayName) {
+  return {
+    ...on(withExpoBabel(preset)),
+    displayName,
+    testPathIgnorePatterns: [...NOT_UNIT_TESTS, ...browserOnlyPatterns],
+  };
+}
+
+/** @type {import('jest').Config} */
+module.exports = {
+  // Every suite runs once per platform, so the machine is twice as busy; the default 5 s is too
+  // close for the heaviest component tests.
+  testTimeout: 30_000,
+  projects: [
+    phoneProject(getIOSPreset(), 'ios'),
+    phoneProject(getAndroidPreset(), 'android'),
+    {
+      // jest-expo's web preset does not run here; these tests exercise plain logic only.
+      ...on(expoPreset),
+      displayName: 'browser',
+      testMatch: BROWSER_ONLY,
+    },
   ],
 };

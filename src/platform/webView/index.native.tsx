@@ -10,7 +10,10 @@ import type { WebViewComponent, WebViewProps, WebViewProvider } from './types';
  *   is put to the same decision before the view is created;
  * - a link or script that opens a new window skips that decision, so `onOpenWindow` puts the
  *   target through it and loads it in this same view (multiple-window support stays on, which is
- *   what makes Android report those requests at all instead of opening them unseen).
+ *   what makes Android report those requests at all instead of opening them unseen);
+ * - after a failed load the library lays its own English error panel over the page, and it takes
+ *   the touches until a later load finishes; the screens announce errors themselves, so the
+ *   default is prevented and the page stays as the web view left it.
  */
 function SiteWebView({
   startUrl,
@@ -77,14 +80,16 @@ function SiteWebView({
       onNavigationStateChange={(state) =>
         onNavigation?.({ url: state.url, canGoBack: state.canGoBack })
       }
-      onError={({ nativeEvent }) =>
+      onError={(event) => {
+        event.preventDefault();
+        const { nativeEvent } = event;
         onError?.({
           url: nativeEvent.url || undefined,
           domain: nativeEvent.domain || undefined,
           description: nativeEvent.description,
           code: nativeEvent.code,
-        })
-      }
+        });
+      }}
       onMessage={({ nativeEvent }) => onMessage?.({ data: nativeEvent.data })}
     />
   );
