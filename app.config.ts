@@ -23,6 +23,9 @@ const { withHandedOffSchemes } = load<typeof import('./plugins/withHandedOffSche
 const { withStaticFrameworks } = load<typeof import('./plugins/withStaticFrameworks')>(
   './plugins/withStaticFrameworks.ts',
 );
+const { withExpoNotificationsOwningAndroidPush } = load<
+  typeof import('./plugins/withExpoNotificationsOwningAndroidPush')
+>('./plugins/withExpoNotificationsOwningAndroidPush.ts');
 const { withGoogleServiceFiles, ANDROID_SETTING, IOS_SETTING } = load<
   typeof import('./plugins/withGoogleServiceFiles')
 >('./plugins/withGoogleServiceFiles.ts');
@@ -109,6 +112,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       ['@react-native-firebase/app', { ios: { disableSPM: true } }],
       '@react-native-firebase/messaging',
+      // Android's pushes go to expo-notifications, which shows them and reports them to intake.
+      withExpoNotificationsOwningAndroidPush,
       // The app logs events only; it never reads the advertising id.
       ['@react-native-firebase/analytics', { ios: { withoutAdIdSupport: true } }],
       withStaticFrameworks,

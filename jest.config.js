@@ -1,4 +1,3 @@
-// NOTE TO THE HELPER ON ISSUE 13 (delete this line): read /work/wt-13/READ-FIRST-helper-brief.md now: binding rules, integration into main, deadline, report.
 // Unit and component tests run twice, as iOS and as Android resolve and compile them, so code
 // that branches on the platform (ours and the libraries') is tested both ways. Tests of code
 // that only the browser build runs run once, in the browser project.
