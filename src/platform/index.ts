@@ -16,10 +16,17 @@ import type { AppPlatform } from './types';
 import { linkingUrlOpener } from './urlOpener';
 import { systemWebViews } from './webView';
 
+function osVersion(): number {
+  if (Platform.OS === 'web') return 0;
+  const version: number | string = Platform.Version;
+  return typeof version === 'number' ? version : Number.parseInt(version, 10) || 0;
+}
+
 /** The platform of a real build: phone libraries on Android and iOS, their web versions in a browser. */
 export function createAppPlatform(): AppPlatform {
   return {
     os: Platform.OS === 'android' || Platform.OS === 'ios' ? Platform.OS : 'web',
+    osVersion: osVersion(),
     storage: asyncStorageStore,
     appInfo: expoAppInfo,
     settingsDocument: manifestSettingsDocument,

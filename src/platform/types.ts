@@ -19,6 +19,8 @@ export type OperatingSystem = 'android' | 'ios' | 'web';
 export interface AppPlatform {
   /** Which system the app runs on, for the rules that differ between Android and iOS. */
   readonly os: OperatingSystem;
+  /** The system's version: Android's API level, iOS's major version; 0 in a browser. */
+  readonly osVersion: number;
   readonly storage: KeyValueStore;
   readonly appInfo: AppInfo;
   readonly settingsDocument: SettingsDocumentSource;

@@ -38,4 +38,5 @@ export const localNotifications = {
   setBadgeCount: async (count) => {
     await Notifications.setBadgeCountAsync(count);
   },
+  requestPermission: async () => (await Notifications.requestPermissionsAsync()).granted,
 } satisfies LocalNotifications;
