@@ -58,9 +58,22 @@ function on({ watchPlugins: _watch, ...preset }) {
   return { ...preset, ...shared, setupFiles: [...(preset.setupFiles ?? []), ...shared.setupFiles] };
 }
 
-function phoneProject(preset, displayName) {
+/**
+ * Metro picks a file's platform version (`.android.js`, `.ios.js`) behind a package's exports
+ * map; Jest's resolver stops at the mapped file, which for Firebase's native-module lookup is the
+ * browser one. The phone projects are pointed at the file the phone bundles hold.
+ */
+function platformFilesBehindExports(platform) {
   return {
-    ...on(withExpoBabel(preset)),
+    '^(@react-native-firebase/app/dist/module/internal/nativeModule)$': `<rootDir>/node_modules/$1.${platform}.js`,
+  };
+}
+
+function phoneProject(preset, displayName) {
+  const project = on(withExpoBabel(preset));
+  return {
+    ...project,
+    moduleNameMapper: { ...project.moduleNameMapper, ...platformFilesBehindExports(displayName) },
     displayName,
     testPathIgnorePatterns: [...NOT_UNIT_TESTS, ...browserOnlyPatterns],
   };
