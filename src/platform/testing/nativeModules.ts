@@ -6,7 +6,12 @@ import { NativeModules } from 'react-native';
  * JavaScript. Call it in a module that the test imports before the library.
  */
 export function registerNativeModule<T extends object>(name: string, module: T): T {
-  (NativeModules as Record<string, unknown>)[name] = module;
+  // jest-expo declares its own stand-ins as getters, which a plain assignment would not replace.
+  Object.defineProperty(NativeModules, name, {
+    configurable: true,
+    enumerable: true,
+    value: module,
+  });
   return module;
 }
 
