@@ -2,7 +2,13 @@ import { platform } from '../platform/current';
 import type { AppInfo } from '../platform/appInfo/types';
 import type { LocalNotifications, PresentationAnswer } from '../platform/localNotifications/types';
 import type { PushMessaging } from '../platform/messaging/types';
-import { hasKey, markedRead, raisedCounter, workingList } from './inboxLists';
+import {
+  hasKey,
+  markedAllRead,
+  markedReadWithKey,
+  raisedCounter,
+  workingList,
+} from './inboxLists';
 import { KeyedSerialQueue } from './KeyedSerialQueue';
 import type { NotificationRecord } from './NotificationRecord';
 import { StorageService, UndecodableTextError } from './StorageService';
@@ -130,12 +136,15 @@ export class NotificationService {
 
   /** Marks every entry read; delivers the new inbox before its write lands. */
   _resetReadNotifications(): Promise<NotificationRecord[]> {
-    return this.changeInbox((stored) => markedRead(stored));
+    return this.changeInbox(markedAllRead);
   }
 
-  /** Marks the entries with `record`'s key read; delivers the new inbox before its write lands. */
+  /**
+   * Marks the entries whose key equals `record`'s read (none for a record without a key); the
+   * inbox is written either way. Delivers the new inbox before its write lands.
+   */
   _resetReadNotification(record: Pick<NotificationRecord, 'key'>): Promise<NotificationRecord[]> {
-    return this.changeInbox((stored) => markedRead(stored, record.key));
+    return this.changeInbox((stored) => markedReadWithKey(stored, record.key));
   }
 
   /** Installs the presentation of foreground notifications: an alert, no sound, no badge. */
