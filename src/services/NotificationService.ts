@@ -2,13 +2,7 @@ import { platform } from '../platform/current';
 import type { AppInfo } from '../platform/appInfo/types';
 import type { LocalNotifications, PresentationAnswer } from '../platform/localNotifications/types';
 import type { PushMessaging } from '../platform/messaging/types';
-import {
-  hasKey,
-  markedAllRead,
-  markedReadWithKey,
-  raisedCounter,
-  workingList,
-} from './inboxLists';
+import { hasKey, markedAllRead, markedReadWithKey, raisedCounter, workingList } from './inboxLists';
 import { KeyedSerialQueue } from './KeyedSerialQueue';
 import type { NotificationRecord } from './NotificationRecord';
 import { StorageService, UndecodableTextError } from './StorageService';
