@@ -3,6 +3,7 @@ import type { AppInfo } from '../platform/appInfo/types';
 import type { LocalNotifications, PresentationAnswer } from '../platform/localNotifications/types';
 import type { PushMessaging } from '../platform/messaging/types';
 import { hasKey, markedAllRead, markedReadWithKey, raisedCounter, workingList } from './inboxLists';
+import { keepDamagedCopy } from './damagedCopies';
 import { KeyedSerialQueue } from './KeyedSerialQueue';
 import type { NotificationRecord } from './NotificationRecord';
 import { StorageService, UndecodableTextError } from './StorageService';
@@ -215,32 +216,9 @@ export class NotificationService {
     return { value: salvage(text, decoded), damaged: text };
   }
 
-  /**
-   * Keeps a damaged stored text under `<key>.damaged.<time>` before its key is written; fails,
-   * and so stops the replacing write, when the copy cannot be stored. A copy that an earlier
-   * attempt already stored there is not written twice.
-   */
+  /** Keeps a damaged stored text under a key of its own before its key is written over. */
   private async keepIfDamaged(key: string, stored: StoredRead<unknown>): Promise<void> {
-    const text = stored.damaged;
-    if (text === undefined) return;
-    const base = `${key}.damaged.${Date.now()}`;
-    for (let attempt = 0; ; attempt += 1) {
-      const backupKey = attempt === 0 ? base : `${base}.${attempt}`;
-      let held: unknown;
-      try {
-        held = await this.storage()._getItem(backupKey);
-      } catch (error) {
-        if (error instanceof UndecodableTextError) continue;
-        throw error;
-      }
-      if (held === text) return;
-      if (held !== null) continue;
-      await this.storage()._setItem(backupKey, text);
-      console.log(
-        `Stored ${key} could not be read as written; its text is kept under ${backupKey}`,
-      );
-      return;
-    }
+    if (stored.damaged !== undefined) await keepDamagedCopy(this.storage(), key, stored.damaged);
   }
 
   private changeInbox(
