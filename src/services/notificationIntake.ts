@@ -54,7 +54,8 @@ export class NotificationIntake {
 
   // Listeners go in at most once per platform, whatever remounts the root.
   private readonly registered = new WeakSet<LocalNotifications>();
-  // The launch response can reach both the listener and lastOpened; its page opens once.
+  // The launch response can reach both the listener and lastOpened; its page opens once. Kept
+  // for the platform registered last.
   private readonly pagesOpened = new Set<string>();
 
   constructor(private readonly deps: NotificationIntakeDependencies) {}
@@ -104,6 +105,7 @@ export class NotificationIntake {
     const notifications = this.deps.localNotifications();
     if (!this.registered.has(notifications)) {
       this.registered.add(notifications);
+      this.pagesOpened.clear();
       notifications.addReceivedListener(this.handleIncomingNotification);
       notifications.addOpenedListener(this.handleIncomingNotification);
       // A notification the user opened while the app was not running may have reached no

@@ -9,7 +9,6 @@ export type PageRoute =
 // Scheme, then an authority that is not empty; nothing in the address may be blank or a control
 // character, which no well-formed address holds and which could smuggle a second address in.
 const WEB_PAGE = /^https?:\/\/[^/?#]+/i;
-// eslint-disable-next-line no-control-regex
 const BLANK_OR_CONTROL = /[\s\u0000-\u001f\u007f-\u009f]/;
 
 /**
@@ -51,7 +50,6 @@ export function isSiteLink(address: string, siteUrl: string | undefined): boolea
 
 /** A short, printable form of an address for the log. */
 export function shownAddress(address: unknown): string {
-  const text = typeof address === 'string' ? address : String(address);
-  const shown = JSON.stringify(text.length > 200 ? `${text.slice(0, 200)}…` : text);
-  return shown;
+  if (typeof address !== 'string') return `(${address === null ? 'null' : typeof address})`;
+  return JSON.stringify(address.length > 200 ? `${address.slice(0, 200)}…` : address);
 }
