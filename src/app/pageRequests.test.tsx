@@ -93,7 +93,7 @@ describe('an opened notification with a page', () => {
     await start('drawer');
     act(() => void web().loadStartPage());
     fireEvent.press(screen.getByTestId('menu-DrawerNotifications', HIDDEN));
-    await screen.findByTestId('notifications-screen', {}, { timeout: 2000, ...HIDDEN });
+    await screen.findByTestId('notifications-screen', HIDDEN, { timeout: 2000 });
 
     await openNotification('push-2', { url: OFFER });
 
