@@ -30,6 +30,9 @@ export function appLinkHost(siteUrl: unknown): string | undefined {
   return /^[a-z0-9.-]+$/.test(host) ? host : undefined;
 }
 
+/** Build settings as the environment gives them. */
+export type BuildSettings = Readonly<Record<string, string | undefined>>;
+
 export interface AppLinkSettings {
   /** SHA-256 fingerprints of the Android signing certificates, as `AA:BB:…` (upper case). */
   fingerprints: string[];
@@ -43,7 +46,7 @@ export interface AppLinkSettings {
  * Reads the settings: fingerprints separated by commas or blanks, written with or without colons
  * and in either case; the team id as ten letters and digits.
  */
-export function readAppLinkSettings(env: NodeJS.ProcessEnv): AppLinkSettings {
+export function readAppLinkSettings(env: BuildSettings): AppLinkSettings {
   const problems: string[] = [];
   const fingerprints: string[] = [];
   for (const given of (env[FINGERPRINTS_SETTING] ?? '').split(/[\s,]+/).filter(Boolean)) {
