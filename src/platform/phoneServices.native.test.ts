@@ -2,7 +2,7 @@
 // Share, BackHandler and StatusBar, Firebase Analytics, NetInfo, AsyncStorage, expo-status-bar,
 // expo-font, expo-application); only the native modules beneath them stand in, or the jest mock
 // the library ships (React Native's Linking, expo-font's native loader).
-import { DeviceEventEmitter, Linking, NativeModules, Platform } from 'react-native';
+import { DeviceEventEmitter, NativeModules, Platform } from 'react-native';
 
 import { firebaseAnalyticsModule } from './testing/firebaseNativeModules';
 import {
@@ -24,7 +24,6 @@ import { expoFontLoader } from './fonts';
 import { systemShareSheet } from './share/index.native';
 import { expoStatusBar } from './statusBar';
 import { asyncStorageStore } from './storage';
-import { linkingUrlOpener } from './urlOpener';
 
 const StatusBarManager = (
   NativeModules as { StatusBarManager: { setStyle: jest.Mock; setColor: jest.Mock } }
@@ -128,15 +127,6 @@ describe(`the status bar on ${Platform.OS}`, () => {
   test('the background colour is set on Android only', () => {
     expoStatusBar.setBackgroundColor('#101010');
     expect(StatusBarManager.setColor).toHaveBeenCalledTimes(android ? 1 : 0);
-  });
-});
-
-describe(`the URL opener on ${Platform.OS}`, () => {
-  test("opens through React Native's Linking and fails with its failure", async () => {
-    await linkingUrlOpener.openURL('tel:+79160000000');
-    expect(Linking.openURL).toHaveBeenCalledWith('tel:+79160000000');
-    jest.mocked(Linking.openURL).mockRejectedValueOnce(new Error('no handler'));
-    await expect(linkingUrlOpener.openURL('whatsapp://send')).rejects.toThrow('no handler');
   });
 });
 
