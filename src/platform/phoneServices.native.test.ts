@@ -1,7 +1,7 @@
 // The smaller phone services through their libraries' own JavaScript (React Native's Alert,
 // Share, BackHandler and StatusBar, Firebase Analytics, NetInfo, AsyncStorage, expo-status-bar,
 // expo-font, expo-application); only the native modules beneath them stand in, or the jest mock
-// the library ships (React Native's Linking, expo-font's native loader).
+// the library ships (expo-font's native loader).
 import { DeviceEventEmitter, NativeModules, Platform } from 'react-native';
 
 import { firebaseAnalyticsModule } from './testing/firebaseNativeModules';

@@ -2,7 +2,7 @@
 // in, and events come from the native side through React Native's device event emitter.
 import { Platform } from 'react-native';
 
-import { sendNativeEvent } from '../testing/expoModules';
+import { asExpoGo, asStandaloneBuild, sendNativeEvent } from '../testing/expoModules';
 import { notificationModules } from '../testing/notificationsNativeModules';
 import { localNotifications } from './index.native';
 import type { IncomingNotification, NotificationOpened } from './types';
@@ -17,6 +17,7 @@ const NATIVE_NOTIFICATION = {
   },
 };
 
+const android = Platform.OS === 'android';
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 beforeEach(() => jest.clearAllMocks());
@@ -116,4 +117,52 @@ describe(`local notifications on ${Platform.OS}`, () => {
       expect(notificationModules.permissions.requestPermissionsAsync).toHaveBeenCalledTimes(1);
     },
   );
+});
+
+describe(`inside Expo Go on ${Platform.OS}`, () => {
+  /** Runs `body` with modules of its own, loaded as they load inside Expo Go. */
+  async function inExpoGo(body: () => Promise<void>): Promise<void> {
+    asExpoGo();
+    try {
+      await jest.isolateModulesAsync(body);
+    } finally {
+      asStandaloneBuild();
+    }
+  }
+
+  beforeEach(() => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  test('on Android the library throws at import; the app goes on without local notifications', async () => {
+    await inExpoGo(async () => {
+      const load = () => require('expo-notifications');
+      if (android) expect(load).toThrow('removed from Expo Go');
+      else expect(load).not.toThrow();
+    });
+    if (!android) return;
+    await inExpoGo(async () => {
+      const inside = (
+        require('./index.native') as { localNotifications: typeof localNotifications }
+      ).localNotifications;
+      expect(() => {
+        inside.setPresentationHandler(async () => ({
+          showAlert: true,
+          playSound: false,
+          setBadge: false,
+        }));
+        inside.addReceivedListener(() => {});
+        inside.addOpenedListener(() => {});
+      }).not.toThrow();
+      await expect(inside.lastOpened()).resolves.toBeNull();
+      await expect(inside.requestPermission()).resolves.toBe(false);
+      await expect(
+        inside.scheduleAfterSeconds({ title: 't', body: 'b', badge: 1 }, 5),
+      ).rejects.toThrow('unavailable');
+      await expect(inside.setBadgeCount(1)).rejects.toThrow('unavailable');
+    });
+    expect(notificationModules.scheduler.scheduleNotificationAsync).not.toHaveBeenCalled();
+  });
 });

@@ -19,7 +19,16 @@ export function registerExpoModule<T extends object>(name: string, module: T): T
  * (expo-notifications throws at import on Android there); the contract is a standalone build's.
  */
 export function asStandaloneBuild(): void {
-  delete (NativeModulesProxy as Record<string, unknown>).ExpoGo;
+  const proxy = NativeModulesProxy as Record<string, unknown>;
+  expoGoModule ??= proxy.ExpoGo;
+  delete proxy.ExpoGo;
+}
+
+let expoGoModule: unknown;
+
+/** Puts jest-expo's Expo Go module back, for a test of what the libraries do inside Expo Go. */
+export function asExpoGo(): void {
+  (NativeModulesProxy as Record<string, unknown>).ExpoGo = expoGoModule;
 }
 
 /**
