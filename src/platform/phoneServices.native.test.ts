@@ -10,6 +10,7 @@ import {
   alertManager,
   asyncStorageModule,
   deviceEventManager,
+  EMBEDDED_DOCUMENT,
   dialogManagerAndroid,
   netInfoModule,
   shareModule,
@@ -21,6 +22,7 @@ import { hardwareBackButton } from './backButton/index.native';
 import { netInfoConnectivity } from './connectivity';
 import type { ConnectivityReport } from './connectivity/types';
 import { expoFontLoader } from './fonts';
+import { manifestSettingsDocument } from './settingsDocument';
 import { systemShareSheet } from './share/index.native';
 import { expoStatusBar } from './statusBar';
 import { asyncStorageStore } from './storage';
@@ -203,6 +205,12 @@ describe(`fonts on ${Platform.OS}`, () => {
     expect(expoFontLoader.isLoaded('Velvora')).toBe(false);
     await expoFontLoader.loadFont('Velvora', 1);
     expect(expoFontLoader.isLoaded('Velvora')).toBe(true);
+  });
+});
+
+describe(`the settings document on ${Platform.OS}`, () => {
+  test("is the document embedded in the build's app config", () => {
+    expect(manifestSettingsDocument.read()).toEqual(EMBEDDED_DOCUMENT);
   });
 });
 

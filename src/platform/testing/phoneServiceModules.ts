@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { registerExpoModule } from './expoModules';
 import { registerNativeModule } from './nativeModules';
 
@@ -83,4 +85,18 @@ export const expoApplication = registerExpoModule('ExpoApplication', {
   nativeBuildVersion: '45',
   applicationId: 'com.velvora.test',
   applicationName: 'Velvora',
+});
+
+/** The document the build embeds in its app config, as app.config.ts puts it under extra. */
+export const EMBEDDED_DOCUMENT = { modules: [{ module_id: 'slider', enabled: true }] };
+
+// Android hands the embedded app config over as JSON text, iOS as an object.
+const appConfig = {
+  name: 'Velvora',
+  slug: 'velvora-app',
+  extra: { appSettings: EMBEDDED_DOCUMENT },
+};
+export const exponentConstants = registerExpoModule('ExponentConstants', {
+  executionEnvironment: 'bare',
+  manifest: Platform.OS === 'android' ? JSON.stringify(appConfig) : appConfig,
 });
