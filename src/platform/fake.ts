@@ -3,6 +3,7 @@ import { RecordingAnalytics } from './analytics/memory';
 import type { AppInfo } from './appInfo/types';
 import { FakeBackButton } from './backButton/memory';
 import { FakeConnectivity } from './connectivity/memory';
+import { RecordingDownloads } from './downloads/memory';
 import { RecordingLocalNotifications } from './localNotifications/memory';
 import { MemoryPushMessaging } from './messaging/memory';
 import { RecordingFontLoader } from './fonts/memory';
@@ -22,6 +23,7 @@ export interface FakePlatform extends AppPlatform {
   readonly alert: RecordingAlert;
   readonly backButton: FakeBackButton;
   readonly webView: FakeWebViews;
+  readonly downloads: RecordingDownloads;
   readonly localNotifications: RecordingLocalNotifications;
   readonly messaging: MemoryPushMessaging;
   readonly analytics: RecordingAnalytics;
@@ -51,6 +53,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     alert: new RecordingAlert(),
     backButton: new FakeBackButton(),
     webView: new FakeWebViews(),
+    downloads: new RecordingDownloads(),
     localNotifications: new RecordingLocalNotifications(),
     messaging: new MemoryPushMessaging(),
     analytics: new RecordingAnalytics(),

@@ -5,6 +5,7 @@ import { analyticsClient } from './analytics';
 import { expoAppInfo } from './appInfo';
 import { hardwareBackButton } from './backButton';
 import { netInfoConnectivity } from './connectivity';
+import { systemDownloads } from './downloads';
 import { localNotifications } from './localNotifications';
 import { pushMessaging } from './messaging';
 import { expoFontLoader } from './fonts';
@@ -29,6 +30,7 @@ export function createAppPlatform(): AppPlatform {
     alert: systemAlert,
     backButton: hardwareBackButton,
     webView: systemWebViews,
+    downloads: systemDownloads,
     localNotifications,
     messaging: pushMessaging,
     analytics: analyticsClient,

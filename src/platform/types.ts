@@ -3,6 +3,7 @@ import type { AnalyticsClient } from './analytics/types';
 import type { AppInfo } from './appInfo/types';
 import type { BackButton } from './backButton/types';
 import type { ConnectivityMonitor } from './connectivity/types';
+import type { FileDownloads } from './downloads/types';
 import type { LocalNotifications } from './localNotifications/types';
 import type { PushMessaging } from './messaging/types';
 import type { FontLoader } from './fonts/types';
@@ -28,6 +29,8 @@ export interface AppPlatform {
   readonly alert: AlertDialog;
   readonly backButton: BackButton;
   readonly webView: WebViewProvider;
+  /** Files a page offered that the web view left to the app (iOS only). */
+  readonly downloads: FileDownloads;
   readonly localNotifications: LocalNotifications;
   /** Push messaging; the service never touches it inside the development client. */
   readonly messaging: PushMessaging;
