@@ -2,7 +2,13 @@ import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 import { WebView as NativeWebView } from 'react-native-webview';
 
+import { foreignPageMediaGuard, iosMediaCaptureGrant, mayCapture } from './mediaCapture';
 import type { WebViewComponent, WebViewProps, WebViewProvider } from './types';
+
+// Android's download manager shows these as a toast when a download starts, or when Android 9
+// and older refuse the storage permission it needs.
+const DOWNLOADING_MESSAGE = 'Файл скачивается. Он появится в «Загрузках».';
+const NO_STORAGE_MESSAGE = 'Файл не скачан: разрешите приложению доступ к файлам в настройках.';
 
 /**
  * react-native-webview with the gaps the app cannot live with closed:
@@ -10,7 +16,11 @@ import type { WebViewComponent, WebViewProps, WebViewProvider } from './types';
  *   is put to the same decision before the view is created;
  * - a link or script that opens a new window skips that decision, so `onOpenWindow` puts the
  *   target through it and loads it in this same view (multiple-window support stays on, which is
- *   what makes Android report those requests at all instead of opening them unseen).
+ *   what makes Android report those requests at all instead of opening them unseen);
+ * - the camera and microphone belong to the site's host only: iOS decides per request from the
+ *   page loading (refusing as soon as a load of another host is let through, granting again
+ *   when a page of the site's host starts loading), Android's web view grants every page, so pages of other
+ *   hosts get a getUserMedia that refuses.
  */
 function SiteWebView({
   startUrl,
@@ -24,11 +34,17 @@ function SiteWebView({
   onNavigation,
   onError,
   onMessage,
+  mediaCaptureSite,
+  onDownload,
   ref,
 }: WebViewProps) {
   const inner = useRef<NativeWebView>(null);
   const askFirst = Platform.OS === 'android';
   const [source, setSource] = useState<string | null>(askFirst ? null : startUrl);
+  // The page whose host decides the iOS camera and microphone grant, from the load reports: iOS
+  // compares a request's origin with the address being loaded, so a page still shown while the
+  // next one starts loading cannot borrow its grant.
+  const [capturePage, setCapturePage] = useState<string | undefined>(undefined);
 
   useImperativeHandle(ref, () => ({ goBack: () => inner.current?.goBack() }), []);
 
@@ -59,21 +75,40 @@ function SiteWebView({
       pullToRefreshEnabled={settings.pullToRefreshEnabled}
       domStorageEnabled={settings.domStorageEnabled}
       allowsFullscreenVideo={settings.allowsFullscreenVideo}
+      allowsInlineMediaPlayback={settings.allowsInlineMediaPlayback}
+      mediaCapturePermissionGrantType={iosMediaCaptureGrant(capturePage, mediaCaptureSite)}
+      injectedJavaScriptBeforeContentLoaded={
+        askFirst ? foreignPageMediaGuard(mediaCaptureSite) : undefined
+      }
+      downloadingMessage={DOWNLOADING_MESSAGE}
+      lackPermissionToDownloadMessage={NO_STORAGE_MESSAGE}
       geolocationEnabled={settings.geolocationEnabled}
       cacheEnabled={settings.cacheEnabled}
       javaScriptCanOpenWindowsAutomatically={settings.javaScriptCanOpenWindowsAutomatically}
       setSupportMultipleWindows
       injectedJavaScript={injectedScript ? injectedScript : undefined}
-      onShouldStartLoadWithRequest={(request) =>
-        onShouldStartLoad ? onShouldStartLoad({ url: request.url || undefined }) : true
-      }
+      onShouldStartLoadWithRequest={(request) => {
+        const allowed = onShouldStartLoad
+          ? onShouldStartLoad({ url: request.url || undefined })
+          : true;
+        if (allowed && request.isTopFrame && !mayCapture(request.url, mediaCaptureSite)) {
+          setCapturePage(undefined);
+        }
+        return allowed;
+      }}
       onOpenWindow={({ nativeEvent }) => {
         const url = nativeEvent.targetUrl;
         if (onShouldStartLoad?.({ url: url || undefined }) === false || !url) return;
         inner.current?.injectJavaScript(`window.location.assign(${JSON.stringify(url)}); true;`);
       }}
-      onLoadStart={() => onLoadStart?.()}
-      onLoadEnd={() => onLoadEnd?.()}
+      onLoadStart={({ nativeEvent }) => {
+        setCapturePage(nativeEvent.url);
+        onLoadStart?.();
+      }}
+      onLoadEnd={({ nativeEvent }) => {
+        setCapturePage(nativeEvent.url);
+        onLoadEnd?.();
+      }}
       onNavigationStateChange={(state) =>
         onNavigation?.({ url: state.url, canGoBack: state.canGoBack })
       }
@@ -86,6 +121,15 @@ function SiteWebView({
         })
       }
       onMessage={({ nativeEvent }) => onMessage?.({ data: nativeEvent.data })}
+      onFileDownload={
+        onDownload
+          ? ({ nativeEvent }) => {
+              onDownload({ url: nativeEvent.downloadUrl });
+              // iOS cancels the load that brought the file and reports no end of it.
+              onLoadEnd?.();
+            }
+          : undefined
+      }
     />
   );
 }
