@@ -1,6 +1,7 @@
 import { RecordingAlert } from './alert/memory';
 import { RecordingAnalytics } from './analytics/memory';
 import type { AppInfo } from './appInfo/types';
+import { MemoryAppLinks } from './appLinks/memory';
 import { FakeBackButton } from './backButton/memory';
 import { FakeConnectivity } from './connectivity/memory';
 import { RecordingDownloads } from './downloads/memory';
@@ -25,6 +26,7 @@ export interface FakePlatform extends AppPlatform {
   readonly webView: FakeWebViews;
   readonly downloads: RecordingDownloads;
   readonly localNotifications: RecordingLocalNotifications;
+  readonly appLinks: MemoryAppLinks;
   readonly messaging: MemoryPushMessaging;
   readonly analytics: RecordingAnalytics;
   readonly connectivity: FakeConnectivity;
@@ -55,6 +57,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     webView: new FakeWebViews(),
     downloads: new RecordingDownloads(),
     localNotifications: new RecordingLocalNotifications(),
+    appLinks: new MemoryAppLinks(),
     messaging: new MemoryPushMessaging(),
     analytics: new RecordingAnalytics(),
     connectivity: new FakeConnectivity(),

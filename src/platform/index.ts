@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 import { systemAlert } from './alert';
 import { analyticsClient } from './analytics';
 import { expoAppInfo } from './appInfo';
+import { systemAppLinks } from './appLinks';
 import { hardwareBackButton } from './backButton';
 import { netInfoConnectivity } from './connectivity';
 import { systemDownloads } from './downloads';
@@ -32,6 +33,7 @@ export function createAppPlatform(): AppPlatform {
     webView: systemWebViews,
     downloads: systemDownloads,
     localNotifications,
+    appLinks: systemAppLinks,
     messaging: pushMessaging,
     analytics: analyticsClient,
     connectivity: netInfoConnectivity,

@@ -105,7 +105,16 @@ function SiteWebView({
   const [capturePage, setCapturePage] = useState<string | undefined>(undefined);
   const [pickerCamera, askPickerCamera] = usePickerCamera(askFirst, inner);
 
-  useImperativeHandle(ref, () => ({ goBack: () => inner.current?.goBack() }), []);
+  useImperativeHandle(
+    ref,
+    () => ({
+      goBack: () => inner.current?.goBack(),
+      // As a link of the page would: the library then asks the load decision and keeps history.
+      load: (url: string) =>
+        inner.current?.injectJavaScript(`window.location.assign(${JSON.stringify(url)}); true;`),
+    }),
+    [],
+  );
 
   useEffect(() => {
     if (!askFirst) return;
