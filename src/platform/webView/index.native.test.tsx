@@ -1,7 +1,7 @@
 // The phone web view through react-native-webview's own JavaScript; only its native module and
 // native view (React Native's mock host component, whose commands are recorded) stand in.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createRef } from 'react';
+import { createRef, type ReactElement } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -34,6 +34,7 @@ const SETTINGS: WebViewSettings = {
   geolocationEnabled: true,
   cacheEnabled: true,
   javaScriptCanOpenWindowsAutomatically: false,
+  allowsInlineMediaPlayback: true,
 };
 
 const START = 'https://shop.example/';
@@ -59,6 +60,12 @@ function recordingProps(overrides: Partial<WebViewProps> = {}) {
   return { props, calls };
 }
 
+/** Draws `view`; Android's view first learns whether the app holds the camera permission. */
+async function show(view: ReactElement): Promise<void> {
+  render(view);
+  await act(async () => {});
+}
+
 /** The native view the library draws (React Native's mock host component). */
 function nativeView(): ReactTestInstance {
   return screen.UNSAFE_getByType('RNCWebView' as never);
@@ -81,9 +88,9 @@ beforeEach(() => {
 });
 
 describe(`the phone web view on ${Platform.OS}`, () => {
-  test('hands the settings, the start page and the page script to the native view', () => {
+  test('hands the settings, the start page and the page script to the native view', async () => {
     const { props } = recordingProps({ injectedScript: 'document.title;' });
-    render(<WebView {...props} backgroundColor="#101010" />);
+    await show(<WebView {...props} backgroundColor="#101010" />);
     expect(nativeView().props).toMatchObject({
       source: { uri: START },
       javaScriptEnabled: true,
@@ -107,14 +114,14 @@ describe(`the phone web view on ${Platform.OS}`, () => {
     });
   });
 
-  test('runs no page script when the script is empty', () => {
-    render(<WebView {...recordingProps({ injectedScript: '' }).props} />);
+  test('runs no page script when the script is empty', async () => {
+    await show(<WebView {...recordingProps({ injectedScript: '' }).props} />);
     expect(nativeView().props.injectedJavaScript).toBeUndefined();
   });
 
-  test('puts the start page to the load decision on Android, where the native view never asks', () => {
+  test('puts the start page to the load decision on Android, where the native view never asks', async () => {
     const { props, calls } = recordingProps();
-    render(<WebView {...props} />);
+    await show(<WebView {...props} />);
     if (Platform.OS === 'android') {
       expect(calls).toEqual([['shouldStartLoad', { url: START }]]);
     } else {
@@ -122,9 +129,9 @@ describe(`the phone web view on ${Platform.OS}`, () => {
     }
   });
 
-  test('a refused start page leaves an empty page on Android and is loaded on iOS', () => {
+  test('a refused start page leaves an empty page on Android and is loaded on iOS', async () => {
     const refused = 'https://shop.example/refused';
-    render(<WebView {...recordingProps({ startUrl: refused }).props} />);
+    await show(<WebView {...recordingProps({ startUrl: refused }).props} />);
     expect(nativeView().props.source).toEqual({
       uri: Platform.OS === 'android' ? 'about:blank' : refused,
     });
@@ -133,9 +140,9 @@ describe(`the phone web view on ${Platform.OS}`, () => {
   test.each([
     ['allowed', 'https://shop.example/catalog', true],
     ['refused', 'https://shop.example/refused', false],
-  ])('answers the native load question through the library: %s', (_name, url, allowed) => {
+  ])('answers the native load question through the library: %s', async (_name, url, allowed) => {
     const { props, calls } = recordingProps();
-    render(<WebView {...props} />);
+    await show(<WebView {...props} />);
     calls.length = 0;
     fireEvent(nativeView(), 'shouldStartLoadWithRequest', {
       nativeEvent: { url, lockIdentifier: 7, navigationType: 'click', isTopFrame: true },
@@ -144,11 +151,11 @@ describe(`the phone web view on ${Platform.OS}`, () => {
     expect(webViewModule.shouldStartLoadWithLockIdentifier).toHaveBeenCalledWith(allowed, 7);
   });
 
-  test('addresses outside the origin list never reach the decision: the library refuses them', () => {
+  test('addresses outside the origin list never reach the decision: the library refuses them', async () => {
     const { props, calls } = recordingProps({
       settings: { ...SETTINGS, originWhitelist: ['https://*'] },
     });
-    render(<WebView {...props} />);
+    await show(<WebView {...props} />);
     calls.length = 0;
     fireEvent(nativeView(), 'shouldStartLoadWithRequest', {
       nativeEvent: { url: 'tel:+79160000000', lockIdentifier: 8, navigationType: 'click' },
@@ -157,9 +164,9 @@ describe(`the phone web view on ${Platform.OS}`, () => {
     expect(webViewModule.shouldStartLoadWithLockIdentifier).toHaveBeenCalledWith(false, 8);
   });
 
-  test('reports load start, navigation and load end as the native view reports them', () => {
+  test('reports load start, navigation and load end as the native view reports them', async () => {
     const { props, calls } = recordingProps();
-    render(<WebView {...props} />);
+    await show(<WebView {...props} />);
     calls.length = 0;
     fireEvent(nativeView(), 'loadingStart', navigationEvent(START));
     fireEvent(nativeView(), 'loadingFinish', navigationEvent(`${START}catalog`, true));
@@ -171,9 +178,9 @@ describe(`the phone web view on ${Platform.OS}`, () => {
     ]);
   });
 
-  test('hands on the messages the page posts', () => {
+  test('hands on the messages the page posts', async () => {
     const { props, calls } = recordingProps();
-    render(<WebView {...props} />);
+    await show(<WebView {...props} />);
     calls.length = 0;
     fireEvent(
       nativeView(),
@@ -183,9 +190,9 @@ describe(`the phone web view on ${Platform.OS}`, () => {
     expect(calls).toEqual([['message', { data: 'hi' }]]);
   });
 
-  test('goes back through the native view', () => {
+  test('goes back through the native view', async () => {
     const handle = createRef<WebViewHandle>();
-    render(<WebView {...recordingProps().props} ref={handle} />);
+    await show(<WebView {...recordingProps().props} ref={handle} />);
     act(() => handle.current?.goBack());
     expect(commands).toHaveBeenCalledWith(expect.anything(), 'goBack', []);
   });
@@ -193,9 +200,9 @@ describe(`the phone web view on ${Platform.OS}`, () => {
   test.each([
     ['an allowed window opens in this view', 'https://shop.example/new', true],
     ['a refused window is not opened', 'https://shop.example/refused', false],
-  ])('%s', (_name, targetUrl, opened) => {
+  ])('%s', async (_name, targetUrl, opened) => {
     const { props, calls } = recordingProps();
-    render(<WebView {...props} />);
+    await show(<WebView {...props} />);
     calls.length = 0;
     fireEvent(nativeView(), 'openWindow', nativeEvent({ targetUrl }));
     expect(calls).toEqual([['shouldStartLoad', { url: targetUrl }]]);
@@ -227,9 +234,9 @@ describe(`a failed load on ${Platform.OS}`, () => {
     ['a host that cannot be found', -2, undefined],
   ])(
     '%s: reported once, before its load end, and no panel covers the page',
-    (_name, code, domain) => {
+    async (_name, code, domain) => {
       const { props, calls } = recordingProps();
-      render(<WebView {...props} />);
+      await show(<WebView {...props} />);
       calls.length = 0;
       fireEvent(nativeView(), 'loadingError', failure(code, domain));
       expect(calls).toEqual([
