@@ -6,8 +6,9 @@ import path from 'node:path';
 import { checkDocument, formatReport, hasErrors } from './checkDocument';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { readSettingsDocument } = require('../lib/settingsDocument') as {
+const { readSettingsDocument, leftOutFields } = require('../lib/settingsDocument') as {
   readSettingsDocument(env: NodeJS.ProcessEnv): { file: string; document: unknown };
+  leftOutFields(document: unknown): string[];
 };
 
 function main(argv: readonly string[]): number {
@@ -21,7 +22,12 @@ function main(argv: readonly string[]): number {
   }
   const findings = checkDocument(read.document);
   const shown = path.relative(process.cwd(), read.file);
-  console.log(formatReport(shown.startsWith('..') ? read.file : shown, findings));
+  const leftOut = leftOutFields(read.document);
+  const notes =
+    leftOut.length > 0
+      ? [`${leftOut.join(', ')}: personal data the app never reads; left out of the app`]
+      : [];
+  console.log(formatReport(shown.startsWith('..') ? read.file : shown, findings, notes));
   return hasErrors(findings) ? 1 : 0;
 }
 
