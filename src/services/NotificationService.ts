@@ -3,6 +3,7 @@ import type { AppInfo } from '../platform/appInfo/types';
 import type { LocalNotifications, PresentationAnswer } from '../platform/localNotifications/types';
 import type { PushMessaging } from '../platform/messaging/types';
 import { hasKey, markedRead, raisedCounter, workingList } from './inboxLists';
+import { writeMakingRoom } from './inboxRoom';
 import { KeyedSerialQueue } from './KeyedSerialQueue';
 import type { NotificationRecord } from './NotificationRecord';
 import { StorageService, UndecodableTextError } from './StorageService';
@@ -79,7 +80,9 @@ export class NotificationService {
 
   /**
    * Appends `record` unless an entry with its key is stored; waits for the write and delivers
-   * the new inbox. A duplicate fails with a plain text, not an error.
+   * the new inbox. A duplicate fails with a plain text, not an error. When the store has no room
+   * for the longer inbox, the oldest read entries give way, then the oldest unread, as few as
+   * make it fit.
    */
   _pushNotificationsList(record: NotificationRecord): Promise<NotificationRecord[]> {
     return this.queue.run(NOTIFICATIONS_KEY, async () => {
@@ -94,8 +97,15 @@ export class NotificationService {
       console.log('newNotificationsList', [...list]);
       list.push(record);
       await this.keepIfDamaged(NOTIFICATIONS_KEY, stored);
-      await this.storage()._setItem(NOTIFICATIONS_KEY, list);
-      return list;
+      const written = await writeMakingRoom(list, (fitting) =>
+        this.storage()._setItem(NOTIFICATIONS_KEY, fitting),
+      );
+      if (written.length < list.length) {
+        console.log(
+          `The store is full: ${list.length - written.length} older notifications gave way to ${record.key}`,
+        );
+      }
+      return written;
     });
   }
 
