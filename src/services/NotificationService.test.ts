@@ -166,6 +166,26 @@ describe('a full store', () => {
     expect(store.data.get('notifications')).toBe(text);
   });
 
+  const counterKey = 'notificationsBadgesCount';
+
+  test('a counter one digit longer finds room: the entry that gives way first makes it', async () => {
+    setUp({ notifications: JSON.stringify(inbox), [counterKey]: '9' });
+    store.capacity = counterKey.length + 1 + inboxRoom(inbox);
+    await expect(service._setNotificationsBadge(1)).resolves.toBe(10);
+    await settle();
+    expect(store.data.get(counterKey)).toBe('10');
+    expect(stored('notifications')).toEqual([b, c, d, e]);
+  });
+
+  test('with nothing in the inbox to give way, the longer counter is not stored', async () => {
+    setUp({ notifications: JSON.stringify([a]), [counterKey]: '9' });
+    store.capacity = counterKey.length + 1 + inboxRoom([a]);
+    await expect(service._setNotificationsBadge(1)).resolves.toBe(10);
+    await settle();
+    expect(store.data.get(counterKey)).toBe('9');
+    expect(stored('notifications')).toEqual([a]);
+  });
+
   test('a fault while narrowing keeps the list that last fitted', async () => {
     const long = Array.from({ length: 40 }, (_, i) => entry(`k${100 + i}`, true));
     const kept = [...long.slice(5), added];

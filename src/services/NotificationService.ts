@@ -2,8 +2,9 @@ import { platform } from '../platform/current';
 import type { AppInfo } from '../platform/appInfo/types';
 import type { LocalNotifications, PresentationAnswer } from '../platform/localNotifications/types';
 import type { PushMessaging } from '../platform/messaging/types';
+import { StoreFullError } from '../platform/storage/storeFull';
 import { hasKey, markedRead, raisedCounter, workingList } from './inboxLists';
-import { writeMakingRoom } from './inboxRoom';
+import { withoutOldest, writeMakingRoom } from './inboxRoom';
 import { KeyedSerialQueue } from './KeyedSerialQueue';
 import type { NotificationRecord } from './NotificationRecord';
 import { StorageService, UndecodableTextError } from './StorageService';
@@ -123,7 +124,7 @@ export class NotificationService {
       const stored = await this.readCounter();
       const count = raisedCounter(stored.value, n);
       await this.keepIfDamaged(BADGE_COUNT_KEY, stored);
-      hold(this.storage()._setItem(BADGE_COUNT_KEY, count));
+      hold(this.writeCounter(count));
       this.setAppIconBadge(count);
       return count;
     });
@@ -260,6 +261,28 @@ export class NotificationService {
       hold(this.storage()._setItem(NOTIFICATIONS_KEY, list));
       return list;
     });
+  }
+
+  /**
+   * Writes the raised counter. A counter that grew by a digit may find no room in a store the
+   * inbox has just filled; then the entry of the inbox that gives way first makes room for it.
+   */
+  private async writeCounter(count: number): Promise<void> {
+    try {
+      await this.storage()._setItem(BADGE_COUNT_KEY, count);
+    } catch (error) {
+      if (!(error instanceof StoreFullError)) throw error;
+      const madeRoom = await this.queue.run(NOTIFICATIONS_KEY, async () => {
+        const stored = await this.readInbox();
+        const smaller =
+          stored.damaged === undefined ? withoutOldest(workingList(stored.value)) : undefined;
+        if (!smaller) return false;
+        await this.storage()._setItem(NOTIFICATIONS_KEY, smaller);
+        return true;
+      });
+      if (!madeRoom) throw error;
+      await this.storage()._setItem(BADGE_COUNT_KEY, count);
+    }
   }
 
   private setAppIconBadge(count: number): void {

@@ -15,6 +15,14 @@ function givingWay(list: readonly NotificationRecord[]): number[] {
   ].map(({ index }) => index);
 }
 
+/** `list` without the entry that gives way first; undefined when none may. */
+export function withoutOldest(
+  list: readonly NotificationRecord[],
+): NotificationRecord[] | undefined {
+  const [first] = givingWay(list);
+  return first === undefined ? undefined : list.filter((_, index) => index !== first);
+}
+
 /**
  * Writes `list` (oldest first, its last entry the one being added) with `write`. While the store
  * takes it, nothing is dropped. When the store refuses it for lack of room, the fewest entries
