@@ -1,10 +1,13 @@
 // Chooses and reads the configuration document compiled into a build. Shared by app.config.ts
 // and the build scripts so every build reads the same document the same way.
-const fs = require('node:fs');
 const path = require('node:path');
+
+const { readRegularFile } = require('./readRegularFile');
 
 const DEMO_DOCUMENT = path.join(__dirname, '..', '..', 'src', 'config', 'demo-settings.json');
 const DEMO_PORT = '8081';
+// Documents are a few kilobytes; a megabyte is far beyond any real one.
+const MAX_DOCUMENT_BYTES = 1024 * 1024;
 // Personal data of the customer's staff: the app never reads these fields, so they stay out of
 // the document compiled into every user's app.
 const LEFT_OUT_FIELDS = ['admin_email', 'admin_name', 'admin_phone'];
@@ -15,15 +18,16 @@ function settingsDocumentPath(env = process.env) {
 }
 
 /**
- * Reads and parses the chosen document. Throws with the file's name when it cannot be read or is
- * not valid JSON. The demo document's addresses carry the default port; a different PORT is
- * filled into the demo document only, since a customer's addresses are its own.
+ * Reads and parses the chosen document. Throws with the file's name when it cannot be read (it
+ * must be a regular file of at most MAX_DOCUMENT_BYTES) or is not valid JSON. The demo document's
+ * addresses carry the default port; a different PORT is filled into the demo document only, since
+ * a customer's addresses are its own.
  */
 function readSettingsDocument(env = process.env) {
   const file = settingsDocumentPath(env);
   let text;
   try {
-    text = fs.readFileSync(file, 'utf8');
+    text = readRegularFile(file, MAX_DOCUMENT_BYTES);
   } catch (error) {
     throw new Error(`Cannot read the configuration document ${file}: ${error.message}`);
   }
@@ -52,6 +56,7 @@ function compiledDocument(document) {
 
 module.exports = {
   DEMO_DOCUMENT,
+  MAX_DOCUMENT_BYTES,
   settingsDocumentPath,
   readSettingsDocument,
   leftOutFields,
