@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 import { systemAlert } from './alert';
 import { analyticsClient } from './analytics';
 import { expoAppInfo } from './appInfo';
+import { systemAppLinks } from './appLinks';
 import { hardwareBackButton } from './backButton';
 import { netInfoConnectivity } from './connectivity';
 import { localNotifications } from './localNotifications';
@@ -30,6 +31,7 @@ export function createAppPlatform(): AppPlatform {
     backButton: hardwareBackButton,
     webView: systemWebViews,
     localNotifications,
+    appLinks: systemAppLinks,
     messaging: pushMessaging,
     analytics: analyticsClient,
     connectivity: netInfoConnectivity,
