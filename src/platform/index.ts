@@ -6,6 +6,7 @@ import { expoAppInfo } from './appInfo';
 import { systemAppLinks } from './appLinks';
 import { hardwareBackButton } from './backButton';
 import { netInfoConnectivity } from './connectivity';
+import { systemDownloads } from './downloads';
 import { localNotifications } from './localNotifications';
 import { pushMessaging } from './messaging';
 import { expoFontLoader } from './fonts';
@@ -30,6 +31,7 @@ export function createAppPlatform(): AppPlatform {
     alert: systemAlert,
     backButton: hardwareBackButton,
     webView: systemWebViews,
+    downloads: systemDownloads,
     localNotifications,
     appLinks: systemAppLinks,
     messaging: pushMessaging,
