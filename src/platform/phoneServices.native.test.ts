@@ -26,6 +26,7 @@ import { manifestSettingsDocument } from './settingsDocument';
 import { systemShareSheet } from './share/index.native';
 import { expoStatusBar } from './statusBar';
 import { asyncStorageStore } from './storage';
+import { StoreFullError } from './storage/storeFull';
 
 const StatusBarManager = (
   NativeModules as { StatusBarManager: { setStyle: jest.Mock; setColor: jest.Mock } }
@@ -192,11 +193,20 @@ describe(`the store on ${Platform.OS}`, () => {
     await expect(asyncStorageStore.getItem('sliderSettings')).resolves.toBeNull();
   });
 
-  test('native failures fail reads, writes and clearing', async () => {
-    asyncStorageModule.failWith = { message: 'database or disk is full' };
-    await expect(asyncStorageStore.setItem('k', 'v')).rejects.toThrow('database or disk is full');
-    await expect(asyncStorageStore.getItem('k')).rejects.toThrow('database or disk is full');
-    await expect(asyncStorageStore.clear()).rejects.toThrow('database or disk is full');
+  test("a write the native store refuses for lack of room is the store's full error, as AsyncStorage reports it", async () => {
+    asyncStorageModule.failWith = { message: 'database or disk is full (code 13 SQLITE_FULL)' };
+    const failure = asyncStorageStore.setItem('notifications', '[]');
+    await expect(failure).rejects.toBeInstanceOf(StoreFullError);
+    await expect(failure).rejects.toMatchObject({ key: 'notifications' });
+  });
+
+  test('other native failures fail reads, writes and clearing with their own message', async () => {
+    asyncStorageModule.failWith = { message: 'unable to open database file' };
+    const write = asyncStorageStore.setItem('k', 'v');
+    await expect(write).rejects.toThrow('unable to open database file');
+    await expect(write).rejects.not.toBeInstanceOf(StoreFullError);
+    await expect(asyncStorageStore.getItem('k')).rejects.toThrow('unable to open database file');
+    await expect(asyncStorageStore.clear()).rejects.toThrow('unable to open database file');
   });
 });
 
