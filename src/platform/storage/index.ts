@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { prefixedStore } from './prefixed';
 import type { KeyValueStore } from './types';
 
 // AsyncStorage ships its own browser implementation on localStorage, so one file serves every platform.
@@ -8,3 +9,16 @@ export const asyncStorageStore = {
   getItem: (key: string) => AsyncStorage.getItem(key),
   clear: () => AsyncStorage.clear(),
 } satisfies KeyValueStore;
+
+/** The same store with every key under `prefix`. */
+export function asyncStorageUnder(prefix: string): KeyValueStore {
+  return prefixedStore(
+    {
+      setItem: (key, value) => AsyncStorage.setItem(key, value),
+      getItem: (key) => AsyncStorage.getItem(key),
+      getAllKeys: () => AsyncStorage.getAllKeys(),
+      multiRemove: (keys) => AsyncStorage.multiRemove(keys),
+    },
+    prefix,
+  );
+}
