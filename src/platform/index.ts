@@ -27,7 +27,8 @@ import { systemWebViews } from './webView';
 export function createAppPlatform(): AppPlatform {
   const preview = studioPreview();
   return {
-    os: preview?.rules ?? (Platform.OS === 'android' || Platform.OS === 'ios' ? Platform.OS : 'web'),
+    os:
+      preview?.rules ?? (Platform.OS === 'android' || Platform.OS === 'ios' ? Platform.OS : 'web'),
     browserBuild: Platform.OS === 'web',
     storage: preview ? asyncStorageUnder(preview.storagePrefix) : asyncStorageStore,
     appInfo: expoAppInfo,

@@ -33,11 +33,7 @@ describe('switchedConnectivity', () => {
     system.report({ isConnected: true });
     expect(seen.at(-1)).toEqual({ isConnected: false });
     flip(true);
-    expect(seen).toEqual([
-      { isConnected: true },
-      { isConnected: false },
-      { isConnected: true },
-    ]);
+    expect(seen).toEqual([{ isConnected: true }, { isConnected: false }, { isConnected: true }]);
   });
 
   test('a switch off from the start is the one report, though the system says connected', () => {
