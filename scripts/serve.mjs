@@ -6,6 +6,8 @@ import { createServer } from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { createStudioRoutes } from './studio/routes.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 const TYPES = {
@@ -38,6 +40,7 @@ export function createAppServer({
   distDir = path.join(root, 'dist'),
   siteDir = path.join(root, 'demo-site'),
 } = {}) {
+  const studioRoutes = createStudioRoutes();
   return createServer(async (request, response) => {
     let pathname;
     try {
@@ -46,6 +49,7 @@ export function createAppServer({
       response.writeHead(400).end('Bad request');
       return;
     }
+    if (await studioRoutes(request, response, pathname)) return;
     let file;
     if (pathname === '/site' || pathname.startsWith('/site/')) {
       file = await findFile(resolveInside(siteDir, pathname.slice('/site'.length)));
@@ -71,6 +75,8 @@ export function createAppServer({
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const port = Number(process.env.PORT ?? 8081);
   createAppServer().listen(port, '127.0.0.1', () => {
-    console.log(`Serving the app on http://127.0.0.1:${port}/ (demo site under /site/)`);
+    console.log(
+      `Serving the app on http://127.0.0.1:${port}/ (demo site under /site/, preview studio under /studio/)`,
+    );
   });
 }

@@ -40,6 +40,6 @@ export function reviewText(text: string): Review {
 }
 
 /** Whether the app may be started on what the review found. */
-export function canStart(review: Review): review is Extract<Review, { kind: 'checked' }> {
+export function canStart(review: Review): boolean {
   return review.kind === 'checked' && review.errors.length === 0;
 }
