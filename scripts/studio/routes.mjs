@@ -32,27 +32,31 @@ const STATIC = {
 };
 
 /**
- * Handles the studio's requests; answers false for a request that is not the studio's.
- * `pathname` is the request's decoded path.
+ * The studio's route for the app server: its page, the page's script and the examples, and a
+ * redirect from the bare `/studio` to its slash.
  */
-export function createStudioRoutes() {
+export function studioRoute() {
   let bundle;
-  return async function studioRoutes(request, response, pathname) {
-    if (pathname === '/studio') {
-      response.writeHead(301, { location: '/studio/' }).end();
-      return true;
-    }
-    if (!pathname.startsWith('/studio/')) return false;
-    const send = (status, type, body) => {
-      response.writeHead(status, { 'content-type': type, 'cache-control': 'no-cache' });
-      response.end(request.method === 'HEAD' ? undefined : body);
-    };
-    try {
+  return {
+    matches: (pathname) => pathname === '/studio' || pathname.startsWith('/studio/'),
+    async serve(request, response, { pathname, search }) {
+      if (pathname === '/studio') {
+        response.writeHead(301, { location: `/studio/${search}` }).end();
+        return;
+      }
+      const send = (status, type, body) => {
+        response.writeHead(status, { 'content-type': type, 'cache-control': 'no-cache' });
+        response.end(request.method === 'HEAD' ? undefined : body);
+      };
       if (pathname in STATIC) {
         const [file, type] = STATIC[pathname];
         send(200, type, await readFile(path.join(pageDir, file)));
       } else if (pathname === '/studio/studio.js') {
-        bundle ??= bundleStudio();
+        bundle ??= bundleStudio().catch((error) => {
+          // A failed bundle is tried again on the next request rather than kept.
+          bundle = undefined;
+          throw error;
+        });
         send(200, 'text/javascript; charset=utf-8', await bundle);
       } else if (pathname === '/studio/examples.json') {
         const examples = studioExamples(request.socket.localPort);
@@ -60,11 +64,6 @@ export function createStudioRoutes() {
       } else {
         send(404, 'text/plain; charset=utf-8', 'Not found');
       }
-    } catch (error) {
-      bundle = undefined;
-      console.error('The studio could not answer', pathname, error);
-      send(500, 'text/plain; charset=utf-8', 'The studio could not answer this request');
-    }
-    return true;
+    },
   };
 }
