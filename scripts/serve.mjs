@@ -6,6 +6,7 @@ import path from 'node:path';
 import { pipeline } from 'node:stream';
 import { fileURLToPath } from 'node:url';
 
+import { createRelay } from './studio/relay.mjs';
 import { studioRoute } from './studio/routes.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -151,7 +152,13 @@ export function createAppServer({
   siteDir = path.join(root, 'demo-site'),
   routes = [],
 } = {}) {
-  const table = [...routes, studioRoute(), staticRoute('/site/', siteDir), appRoute(distDir)];
+  const table = [
+    ...routes,
+    createRelay(),
+    studioRoute(),
+    staticRoute('/site/', siteDir),
+    appRoute(distDir),
+  ];
   return createServer(async (request, response) => {
     if (!addressedToLoopback(request)) return sendText(response, 403, 'Forbidden');
     if (request.method !== 'GET' && request.method !== 'HEAD') {

@@ -1,4 +1,11 @@
 import type { PreviewRules } from '../../src/platform/studioPreview/types';
+import {
+  foreignSites,
+  relayedDocument,
+  reportSites,
+  type SiteAddress,
+  type SiteCheck,
+} from './customerSites';
 import { renderFindings } from './findingsView';
 import { PreviewFrame } from './previewFrame';
 import { canStart, reviewText } from './review';
@@ -25,11 +32,16 @@ const status = byTestId('status');
 const notice = byTestId('notice');
 const examples = byTestId<HTMLSelectElement>('examples');
 const dropZone = byTestId('drop-zone');
+const siteReport = byTestId('site-report');
 
-const frame = new PreviewFrame(byTestId('phone'), `studio:${previewId()}:`);
+const preview = previewId();
+const frame = new PreviewFrame(byTestId('phone'), `studio:${preview}:`);
 let rules: PreviewRules = 'android';
+let relay = false;
 let startedWith: string | undefined;
 let settleTimer: ReturnType<typeof setTimeout> | undefined;
+// Each refresh supersedes the ones before it, whose site checks may still be on their way.
+let refreshes = 0;
 
 /** One id per studio tab, kept over reloads of the tab, so its preview keeps its storage. */
 function previewId(): string {
@@ -56,6 +68,7 @@ function selectLine(line: number): void {
 /** Checks the text and starts the app on it when it may start and differs from the running one. */
 function refresh({ force = false } = {}): void {
   clearTimeout(settleTimer);
+  const serial = ++refreshes;
   const text = editor.value;
   const review = reviewText(text);
   renderFindings(review, findings, gutter, text.split('\n').length, selectLine);
@@ -67,17 +80,76 @@ function refresh({ force = false } = {}): void {
         ? 'Not started: the text is not valid JSON.'
         : `Not started: the document has ${review.errors.length} error${review.errors.length === 1 ? '' : 's'}.`;
     frame.stop('The app starts once the document has no errors.');
+    siteReport.replaceChildren();
   } else {
     // The same document written differently (spacing, key order kept) needs no restart.
-    const key = `${rules}\n${JSON.stringify(review.document)}`;
-    if (force || key !== startedWith || !frame.isRunning) {
-      startedWith = key;
-      frame.start(text, rules);
+    const key = `${rules}\n${relay}\n${JSON.stringify(review.document)}`;
+    const restart = force || key !== startedWith || !frame.isRunning;
+    startedWith = key;
+    const sites = foreignSites(review.document, location.origin);
+    showSites(sites, undefined);
+    if (sites.length > 0) {
+      const checking = checkSites(sites, relay);
+      void checking.then(
+        (checks) => {
+          if (serial !== refreshes) return;
+          showSites(sites, checks);
+          // The relayed addresses are known only now; the app waits for them.
+          if (relay && restart) frame.start(relayedText(review.document, checks), rules);
+        },
+        (error: unknown) => {
+          if (serial !== refreshes) return;
+          say(`The sites could not be checked: ${(error as Error).message}`);
+          if (relay && restart) frame.start(text, rules);
+        },
+      );
     }
+    if (restart && !(relay && sites.length > 0)) frame.start(text, rules);
     status.className = 'status';
     status.textContent = `Running for ${rules === 'ios' ? 'iOS' : 'Android'}.`;
   }
   void keepAddress(text);
+}
+
+function relayedText(document: unknown, checks: SiteCheck[]): string {
+  const record = document as Record<string, unknown>;
+  return JSON.stringify(relayedDocument(record, checks, location.origin));
+}
+
+let siteChecks: { key: string; answer: Promise<SiteCheck[]> } | undefined;
+
+/** Asks the preview server about the sites (and to relay them); the same question is asked once. */
+function checkSites(sites: SiteAddress[], withRelay: boolean): Promise<SiteCheck[]> {
+  const query = new URLSearchParams({ preview });
+  for (const site of sites) query.append('url', site.url);
+  if (withRelay) query.set('relay', '1');
+  const key = query.toString();
+  if (siteChecks?.key === key) return siteChecks.answer;
+  const answer = fetch(`./site-check?${key}`, { headers: { 'x-velvora-studio': '1' } }).then(
+    async (response) => {
+      if (!response.ok) throw new Error(`HTTP ${response.status}`);
+      return ((await response.json()) as { sites: SiteCheck[] }).sites;
+    },
+  );
+  siteChecks = { key, answer };
+  // A failed check is asked again on the next change.
+  answer.catch(() => {
+    if (siteChecks?.answer === answer) siteChecks = undefined;
+  });
+  return answer;
+}
+
+function showSites(sites: SiteAddress[], checks: SiteCheck[] | undefined): void {
+  const lines = reportSites(sites, checks, relay);
+  siteReport.replaceChildren(
+    ...lines.map((line) => {
+      const paragraph = document.createElement('p');
+      paragraph.className = line.tone;
+      paragraph.dataset.testid = `site-${line.tone}`;
+      paragraph.textContent = line.text;
+      return paragraph;
+    }),
+  );
 }
 
 /** Keeps the document in the address's fragment, so the address can be sent as it is. */
@@ -133,6 +205,10 @@ for (const radio of document.querySelectorAll<HTMLInputElement>('input[name="rul
 }
 
 byTestId('first-start').addEventListener('click', () => frame.firstStart());
+byTestId<HTMLInputElement>('relay').addEventListener('change', (event) => {
+  relay = (event.target as HTMLInputElement).checked;
+  refresh();
+});
 byTestId<HTMLInputElement>('offline').addEventListener('change', (event) => {
   frame.setOnline(!(event.target as HTMLInputElement).checked);
 });
