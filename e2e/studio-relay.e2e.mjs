@@ -7,6 +7,7 @@ import { createServer, request as httpRequest } from 'node:http';
 import { after, before, describe, test } from 'node:test';
 
 import {
+  decodePage,
   frameRefusal,
   parseRelayPath,
   relayCookie,
@@ -142,6 +143,15 @@ describe('the relay’s reading of headers, paths and pages', () => {
         '<a href="/r/p/https/chat.example/c">c</a><a href="https://other.example/">o</a>' +
         '<a href="https://shop.example.evil/">e</a><style>b{background:url(/r/p/https/shop.example/bg.png)}</style>',
     );
+  });
+
+  test('a page is read in the charset its header or its meta names', () => {
+    const cp1251 = Buffer.from([0xcc, 0xe0, 0xe3, 0xe0, 0xe7, 0xe8, 0xed]);
+    const meta = Buffer.concat([Buffer.from('<meta charset="windows-1251"><h1>'), cp1251]);
+    assert.equal(decodePage(cp1251, 'text/html; charset=windows-1251'), 'Магазин');
+    assert.equal(decodePage(meta, 'text/html'), '<meta charset="windows-1251"><h1>Магазин');
+    assert.equal(decodePage(Buffer.from('Магазин'), 'text/html'), 'Магазин');
+    assert.equal(decodePage(Buffer.from('Магазин'), 'text/html; charset=nonsense'), 'Магазин');
   });
 
   test('cookies are kept under the relay path, marked, and only marked ones go back', () => {

@@ -134,6 +134,23 @@ export function relayedCookieHeader(header) {
     .join('; ');
 }
 
+/**
+ * A relayed page's text, in the charset its header names, else the one its meta names near the
+ * top, else UTF-8 (many sites of this app's customers are still in windows-1251).
+ */
+export function decodePage(bytes, contentType) {
+  const named =
+    /charset\s*=\s*"?([\w-]+)/i.exec(contentType)?.[1] ??
+    /<meta[^>]+charset\s*=\s*["']?([\w-]+)/i.exec(bytes.subarray(0, 1024).toString('latin1'))?.[1];
+  let decoder;
+  try {
+    decoder = new TextDecoder(named ?? 'utf-8');
+  } catch {
+    decoder = new TextDecoder('utf-8');
+  }
+  return decoder.decode(bytes);
+}
+
 /** A cookie of the relayed site kept under the relay prefix: its own path, no domain. */
 export function relayCookie(cookie, prefix) {
   const [pair, ...attributes] = cookie.split(';');
@@ -275,9 +292,11 @@ export function createRelay({ fetchImpl = fetch } = {}) {
       return;
     }
     if (/^text\/(html|css)\b/i.test(type)) {
-      const text = rewriteAddresses(await upstream.text(), prefixes, own);
+      const text = decodePage(Buffer.from(await upstream.arrayBuffer()), type);
+      // Sent as UTF-8 whatever it came as: the header's charset overrides the page's own meta.
+      out['content-type'] = `${type.split(';')[0]}; charset=utf-8`;
       response.writeHead(upstream.status, out);
-      response.end(text);
+      response.end(rewriteAddresses(text, prefixes, own));
       return;
     }
     response.writeHead(upstream.status, out);
