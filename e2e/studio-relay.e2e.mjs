@@ -42,6 +42,8 @@ function startCustomerSite() {
           `<p id="shop-cookie">${request.headers.cookie ?? ''}</p>` +
           '<a id="shop-tel" href="tel:+79990001122">Позвонить</a>',
       );
+    } else if (pathname.startsWith('/echo/')) {
+      response.writeHead(200, { 'content-type': 'text/plain' }).end(request.url);
     } else {
       response.writeHead(404, headers).end('none');
     }
@@ -294,6 +296,9 @@ describe('the preview studio and a customer site on another origin', () => {
       relayed.body,
       new RegExp(`id="shop-absolute" href="/studio/relay/probe/http/127.0.0.1:${port}/offers"`),
     );
+    // The path and query reach the site as the page wrote them, escapes and all.
+    const echoed = await get(`/studio/relay/probe/http/127.0.0.1:${port}/echo/a%2Fb%20c?q=%26`);
+    assert.equal(echoed.body, '/echo/a%2Fb%20c?q=%26');
     // Another host on the same machine is still not relayed for that preview.
     assert.equal((await get(`/studio/relay/probe/http/127.0.0.1:${PORT}/site/`)).status, 403);
   });

@@ -248,7 +248,8 @@ export function createRelay({ fetchImpl = fetch } = {}) {
   }
 
   async function relayRequest(request, response, url) {
-    const target = parseRelayPath(url.pathname);
+    // The path as sent, not decoded: the site gets the same bytes the page asked for.
+    const target = parseRelayPath(new URL(request.url, 'http://relay').pathname);
     const prefixes = target && relayed.get(target.preview);
     const own = prefixes?.get(target.origin);
     if (!own) {
