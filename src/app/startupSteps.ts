@@ -1,4 +1,4 @@
-import { publishBadgeCount, startNotificationIntake } from '../services/notificationIntake';
+import { NotificationIntake } from '../services/notificationIntake';
 import { watchConnectivity } from './connectivityWatch';
 
 /**
@@ -16,6 +16,6 @@ export interface StartupSteps {
 
 export const startupSteps: StartupSteps = {
   watchConnectivity,
-  publishStoredUnreadCount: () => publishBadgeCount(0),
-  startNotificationIntake,
+  publishStoredUnreadCount: () => NotificationIntake.shared.publishBadgeCount(0),
+  startNotificationIntake: () => NotificationIntake.shared.start(),
 };
