@@ -249,9 +249,13 @@ describe('the preview studio and a customer site on another origin', () => {
       assert.deepEqual(popups, []);
       // The cookie the site set came back to it through the relay, under this preview's path.
       assert.equal(await shop.locator('#shop-cookie').innerText(), 'visit=first');
+      // The site's frame may have set its cookie for 127.0.0.1 itself before the relay was on
+      // (cookies ignore the port); that one is not forwarded, or the site would see it twice.
       const cookies = await context.cookies();
       assert.deepEqual(
-        cookies.map(({ name, path }) => [name, path]),
+        cookies
+          .filter(({ name }) => name.startsWith('relay_'))
+          .map(({ name, path }) => [name, path]),
         [['relay_visit', `${prefix}/`]],
       );
 
