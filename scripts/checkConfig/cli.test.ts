@@ -1,4 +1,4 @@
-import { spawnSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -50,9 +50,41 @@ describe('npm run check-config', () => {
   test.each([
     ['a file that is not JSON', () => write('bad.json', '{ "site_url": '), 'is not valid JSON'],
     ['a missing file', () => path.join(dir, 'absent.json'), 'Cannot read'],
+    [
+      'a named pipe, without waiting for a writer',
+      () => {
+        const pipe = path.join(dir, 'pipe.json');
+        execFileSync('mkfifo', [pipe]);
+        return pipe;
+      },
+      'pipe.json: it is a named pipe; only a regular file is read',
+    ],
+    ['a device', () => '/dev/zero', '/dev/zero: it is a device; only a regular file is read'],
+    [
+      'a file over a megabyte',
+      () => write('big.json', ' '.repeat(1024 * 1024 + 1)),
+      'it holds 1,048,577 bytes; only a file of at most 1,048,576 bytes is read',
+    ],
   ])('exits 1 on %s', (_name, file, words) => {
     const { code, err } = run([file()]);
     expect(code).toBe(1);
     expect(err).toContain(words);
+  });
+
+  it('escapes control characters that a parser quotes from the file', () => {
+    const { code, err } = run([write('controls.json', '{ "site_url": \u001b[2J }')]);
+    expect(code).toBe(1);
+    expect(err).toContain('\\u001b[2J');
+    expect(err).not.toContain('\u001b');
+  });
+
+  it('reports a value nested 10,000 levels deep in one short line', () => {
+    const deep = '['.repeat(10_000) + '"light"' + ']'.repeat(10_000);
+    // The later of two equal keys is the one JSON.parse keeps.
+    const text = JSON.stringify(demoDocument).replace(/\}$/, `,"app_statusBarStyle":${deep}}`);
+    const { code, out, err } = run([write('deep.json', text)]);
+    expect(code).toBe(1);
+    expect(err).toBe('');
+    expect(out).toContain('error    app_statusBarStyle: is [[[[…]]]]; the status bar takes only');
   });
 });

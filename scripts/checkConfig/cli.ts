@@ -4,6 +4,7 @@
 import path from 'node:path';
 
 import { checkDocument, formatReport, hasErrors } from './checkDocument';
+import { escapeControls } from './showValue';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { readSettingsDocument } = require('../lib/settingsDocument') as {
@@ -16,7 +17,8 @@ function main(argv: readonly string[]): number {
   try {
     read = readSettingsDocument(file ? { ...process.env, APP_SETTINGS: file } : process.env);
   } catch (error) {
-    console.error((error as Error).message);
+    // A parser's message quotes part of the file.
+    console.error(escapeControls((error as Error).message));
     return 1;
   }
   const findings = checkDocument(read.document);

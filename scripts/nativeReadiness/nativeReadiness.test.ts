@@ -164,7 +164,7 @@ describe('prebuild stops', () => {
         );
         return { ...right, GOOGLE_SERVICES_JSON: other.GOOGLE_SERVICES_JSON };
       },
-      'is for com.someone.else, not for com.demobakery.app',
+      'is for "com.someone.else", not for com.demobakery.app',
     ],
   ])('%s', (_name, settings, words) => {
     const right = writeGoogleServiceFiles(fs.mkdtempSync(path.join(files, 'r-')), demo.id);
