@@ -1,3 +1,4 @@
+import { formatPath } from '../../scripts/checkConfig/checkDocument';
 import { placeOfPath, scanJson } from './jsonPlaces';
 
 const text = [
@@ -47,7 +48,7 @@ describe('scanJson and placeOfPath', () => {
 
   test('a key holding dots and brackets is found under the checker’s own path text', () => {
     const places = placesOf('{\n "a.b[1]": 1\n}');
-    expect(placeOfPath(places, 'a.b[1]')?.line).toBe(2);
+    expect(placeOfPath(places, formatPath(['a.b[1]']))?.line).toBe(2);
   });
 
   test.each<[string, string, number, number]>([
