@@ -23,6 +23,7 @@ const { withHandedOffSchemes } = load<typeof import('./plugins/withHandedOffSche
 const { withStaticFrameworks } = load<typeof import('./plugins/withStaticFrameworks')>(
   './plugins/withStaticFrameworks.ts',
 );
+const appLinks = load<typeof import('./plugins/withAppLinks')>('./plugins/withAppLinks.ts');
 const { withGoogleServiceFiles, ANDROID_SETTING, IOS_SETTING } = load<
   typeof import('./plugins/withGoogleServiceFiles')
 >('./plugins/withGoogleServiceFiles.ts');
@@ -65,6 +66,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: process.env[ANDROID_SETTING] || undefined,
     ios: process.env[IOS_SETTING] || undefined,
   };
+  // The https links of the site's host open in the app.
+  const linkHost = appLinks.appLinkHost(document.site_url);
   return {
     ...config,
     name: identity.app_name || 'Velvora',
@@ -88,12 +91,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'android.permission.WRITE_EXTERNAL_STORAGE',
       ],
       googleServicesFile: googleServices.android,
+      intentFilters: linkHost ? [appLinks.appLinkIntentFilter(linkHost)] : undefined,
     },
     ios: {
       bundleIdentifier: applicationId,
       buildNumber: identity.iosBuildNumber,
       supportsTablet: false,
       googleServicesFile: googleServices.ios,
+      associatedDomains: linkHost ? [`applinks:${linkHost}`] : undefined,
     },
     web: { bundler: 'metro', output: 'single', favicon: `${ICONS}/favicon.png` },
     // Expo also runs plugin functions, though its config type names only packages.
@@ -115,6 +120,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       [withHandedOffSchemes, HANDED_OFF_SCHEMES],
       // Listed after the Firebase plugin so that its check runs before that plugin copies the files.
       [withGoogleServiceFiles, { applicationId, ...googleServices }],
+      [
+        appLinks.withAppLinks,
+        {
+          applicationId,
+          host: linkHost,
+          settings: appLinks.readAppLinkSettings(process.env),
+          folder: process.env[appLinks.FOLDER_SETTING] || appLinks.DEFAULT_FOLDER,
+        },
+      ],
     ] satisfies (string | StaticPlugin | ConfigPlugin)[] as unknown as ExpoConfig['plugins'],
     // Each customer's app is its own project on Expo's build service (`eas init` creates it).
     owner: process.env.EXPO_OWNER || undefined,

@@ -12,7 +12,16 @@ function run(args: string[]) {
   const result = spawnSync(
     process.execPath,
     [path.join(root, 'node_modules/tsx/dist/cli.mjs'), 'scripts/checkConfig/cli.ts', ...args],
-    { cwd: root, encoding: 'utf8', env: { ...process.env, APP_SETTINGS: '' } },
+    {
+      cwd: root,
+      encoding: 'utf8',
+      env: {
+        ...process.env,
+        APP_SETTINGS: '',
+        APP_LINKS_SHA256_FINGERPRINTS: '',
+        APP_LINKS_APPLE_TEAM_ID: '',
+      },
+    },
   );
   return { code: result.status, out: result.stdout, err: result.stderr };
 }
@@ -31,6 +40,16 @@ describe('npm run check-config', () => {
     expect(code).toBe(0);
     expect(out).toContain('warning  site_url: uses http://');
     expect(out.trim().split('\n').at(-1)).toBe('3 warnings; the document can be built.');
+  });
+
+  it('warns when a site that can have app links has no settings for their files', () => {
+    const shop = { ...demoDocument, site_url: 'https://bakery.example/' };
+    const { code, out } = run([write('shop.json', JSON.stringify(shop))]);
+    expect(code).toBe(0);
+    expect(out).toContain(
+      'warning  APP_LINKS_SHA256_FINGERPRINTS: not set: links of bakery.example',
+    );
+    expect(out).toContain('warning  APP_LINKS_APPLE_TEAM_ID: not set: links of bakery.example');
   });
 
   it('checks the demo document when given no path', () => {

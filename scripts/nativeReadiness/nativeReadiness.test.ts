@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import demoDocument from '../../src/config/demo-settings.json';
+import flowerShop from './fixtures/flower-shop.json';
 import {
   prebuild,
   readAndroidProject,
@@ -33,6 +34,19 @@ function build(env: Record<string, string>) {
   return result;
 }
 
+const FINGERPRINT =
+  '14:6D:E9:83:C5:73:06:50:D8:EE:B9:95:2F:34:FC:64:16:A0:83:42:E6:1D:BE:A8:8A:04:96:B2:3F:CF:44:E5';
+// A third document whose site claims links through a name in another case, with a path and port.
+const bakery = path.join(files, 'bakery-links.json');
+fs.writeFileSync(
+  bakery,
+  JSON.stringify({
+    ...flowerShop,
+    bundleIdentifier: 'ru.bakery.links',
+    site_url: 'https://WWW.Bakery.example:443/catalog/',
+  }),
+);
+
 const CUSTOMERS = [
   {
     name: 'the demo document',
@@ -42,6 +56,9 @@ const CUSTOMERS = [
     version: '1.0.0',
     versionCode: '1',
     buildNumber: '1',
+    // Its site is the local demo server: an IP address, which no phone verifies links for.
+    linkHost: undefined,
+    linkSettings: {},
   },
   {
     name: 'a second customer',
@@ -51,6 +68,22 @@ const CUSTOMERS = [
     version: '3.2.1',
     versionCode: '42',
     buildNumber: '17',
+    linkHost: 'flowers.example',
+    linkSettings: {
+      APP_LINKS_SHA256_FINGERPRINTS: FINGERPRINT.replace(/:/g, '').toLowerCase(),
+      APP_LINKS_APPLE_TEAM_ID: 'A1B2C3D4E5',
+    },
+  },
+  {
+    name: 'a third customer, without the app-link settings',
+    document: bakery,
+    id: 'ru.bakery.links',
+    appName: 'Цветы у дома',
+    version: '3.2.1',
+    versionCode: '42',
+    buildNumber: '17',
+    linkHost: 'www.bakery.example',
+    linkSettings: {},
   },
 ];
 
@@ -69,12 +102,53 @@ const IOS_HAND_OFFS = ['tel', 'mailto', 'sms', 'maps', 'geo', 'viber', 'itms-app
 
 describe.each(CUSTOMERS)('native projects for $name', (customer) => {
   let dir = '';
+  let output = '';
 
   beforeAll(() => {
     const google = writeGoogleServiceFiles(fs.mkdtempSync(path.join(files, 'g-')), customer.id);
-    const result = build({ APP_SETTINGS: customer.document, ...google });
+    const result = build({
+      APP_SETTINGS: customer.document,
+      ...google,
+      APP_LINKS_SHA256_FINGERPRINTS: '',
+      APP_LINKS_APPLE_TEAM_ID: '',
+      ...customer.linkSettings,
+    });
     if (result.status !== 0) throw new Error(`prebuild failed:\n${result.output}`);
     dir = result.dir;
+    output = result.output;
+  });
+
+  it("claims the https links of the site's host on both phones", async () => {
+    const { verifiedLinkHosts } = await readAndroidProject(dir);
+    const { entitlements } = readIosProject(dir);
+    const host = customer.linkHost;
+    expect(verifiedLinkHosts).toEqual(host ? [host] : []);
+    expect(entitlements['com.apple.developer.associated-domains']).toEqual(
+      host ? [`applinks:${host}`] : undefined,
+    );
+  });
+
+  it('writes the files the site must serve, or says why not', () => {
+    const wellKnown = path.join(dir, 'app-links', '.well-known');
+    const read = (name: string) => JSON.parse(fs.readFileSync(path.join(wellKnown, name), 'utf8'));
+    if (customer.linkHost && 'APP_LINKS_APPLE_TEAM_ID' in customer.linkSettings) {
+      expect(read('assetlinks.json')[0].target).toEqual({
+        namespace: 'android_app',
+        package_name: customer.id,
+        sha256_cert_fingerprints: [FINGERPRINT],
+      });
+      expect(read('apple-app-site-association').applinks.details[0].appIDs).toEqual([
+        `A1B2C3D4E5.${customer.id}`,
+      ]);
+    } else {
+      expect(fs.existsSync(wellKnown)).toBe(false);
+    }
+    if (customer.linkHost && !('APP_LINKS_APPLE_TEAM_ID' in customer.linkSettings)) {
+      expect(output).toContain(
+        `Links of ${customer.linkHost} will open in the browser, not the app, on android: set APP_LINKS_SHA256_FINGERPRINTS`,
+      );
+      expect(output).toContain('on ios: set APP_LINKS_APPLE_TEAM_ID');
+    }
   });
 
   it('gives the Android app the identity of the document', async () => {
@@ -141,6 +215,19 @@ describe('prebuild stops', () => {
     expect(result.status).not.toBe(0);
     expect(result.output).toContain('error    bundleIdentifier: is "com.demo-bakery.app"');
     expect(fs.existsSync(path.join(result.dir, 'android'))).toBe(false);
+  });
+
+  it('on a malformed app-link setting, naming it', () => {
+    const shop = CUSTOMERS[1]!;
+    const google = writeGoogleServiceFiles(fs.mkdtempSync(path.join(files, 'l-')), shop.id);
+    const result = build({
+      APP_SETTINGS: shop.document,
+      ...google,
+      APP_LINKS_SHA256_FINGERPRINTS: 'AB:CD:EF',
+      APP_LINKS_APPLE_TEAM_ID: 'A1B2C3D4E5',
+    });
+    expect(result.status).not.toBe(0);
+    expect(result.output).toContain('APP_LINKS_SHA256_FINGERPRINTS holds "AB:CD:EF"');
   });
 
   const demo = CUSTOMERS[0]!;

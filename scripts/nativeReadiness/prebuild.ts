@@ -131,6 +131,21 @@ export async function readAndroidProject(dir: string) {
       )
       .flatMap((intent) => (intent.data ?? []).map((data) => data.$?.['android:scheme'])),
   );
+  // Hosts of the https links the app asks Android to verify as its own.
+  const verifiedLinkHosts = (manifest.manifest.application ?? [])
+    .flatMap((application) => application.activity ?? [])
+    .flatMap((activity) => activity['intent-filter'] ?? [])
+    .filter(
+      (filter) =>
+        (filter.$ as Record<string, string | undefined> | undefined)?.['android:autoVerify'] ===
+          'true' &&
+        (filter.action ?? []).some(
+          (action) => action.$['android:name'] === 'android.intent.action.VIEW',
+        ),
+    )
+    .flatMap((filter) => filter.data ?? [])
+    .filter((data) => data.$?.['android:scheme'] === 'https')
+    .map((data) => data.$?.['android:host']);
   return {
     applicationId: gradleValue(gradle, 'applicationId'),
     versionCode: gradleValue(gradle, 'versionCode'),
@@ -139,6 +154,7 @@ export async function readAndroidProject(dir: string) {
     grantedPermissions: permissions.filter((p) => !p.removed).map((p) => p.name),
     removedPermissions: permissions.filter((p) => p.removed).map((p) => p.name),
     viewedSchemes,
+    verifiedLinkHosts,
     appliesGoogleServices: gradle.includes("apply plugin: 'com.google.gms.google-services'"),
     googleServices: read(dir, 'android', 'app', 'google-services.json'),
   };

@@ -1,6 +1,7 @@
 import { RecordingAlert } from './alert/memory';
 import { RecordingAnalytics } from './analytics/memory';
 import type { AppInfo } from './appInfo/types';
+import { MemoryAppLinks } from './appLinks/memory';
 import { FakeBackButton } from './backButton/memory';
 import { FakeConnectivity } from './connectivity/memory';
 import { RecordingLocalNotifications } from './localNotifications/memory';
@@ -23,6 +24,7 @@ export interface FakePlatform extends AppPlatform {
   readonly backButton: FakeBackButton;
   readonly webView: FakeWebViews;
   readonly localNotifications: RecordingLocalNotifications;
+  readonly appLinks: MemoryAppLinks;
   readonly messaging: MemoryPushMessaging;
   readonly analytics: RecordingAnalytics;
   readonly connectivity: FakeConnectivity;
@@ -55,6 +57,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     backButton: new FakeBackButton(),
     webView: new FakeWebViews(),
     localNotifications: new RecordingLocalNotifications(),
+    appLinks: new MemoryAppLinks(),
     messaging: new MemoryPushMessaging(),
     analytics: new RecordingAnalytics(),
     connectivity: new FakeConnectivity(),

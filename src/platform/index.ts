@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 import { systemAlert } from './alert';
 import { analyticsClient } from './analytics';
 import { expoAppInfo } from './appInfo';
+import { systemAppLinks } from './appLinks';
 import { hardwareBackButton } from './backButton';
 import { netInfoConnectivity } from './connectivity';
 import { switchedConnectivity } from './connectivity/switched';
@@ -40,6 +41,7 @@ export function createAppPlatform(): AppPlatform {
     backButton: hardwareBackButton,
     webView: systemWebViews,
     localNotifications,
+    appLinks: systemAppLinks,
     messaging: pushMessaging,
     analytics: analyticsClient,
     connectivity: preview

@@ -1,5 +1,6 @@
 import type { AlertDialog } from './alert/types';
 import type { AnalyticsClient } from './analytics/types';
+import type { AppLinks } from './appLinks/types';
 import type { AppInfo } from './appInfo/types';
 import type { BackButton } from './backButton/types';
 import type { ConnectivityMonitor } from './connectivity/types';
@@ -34,6 +35,8 @@ export interface AppPlatform {
   readonly backButton: BackButton;
   readonly webView: WebViewProvider;
   readonly localNotifications: LocalNotifications;
+  /** Links of the customer's site that the system hands to the app. */
+  readonly appLinks: AppLinks;
   /** Push messaging; the service never touches it inside the development client. */
   readonly messaging: PushMessaging;
   /** Analytics; the service never touches it inside the development client. */

@@ -1,6 +1,7 @@
 import { MemoryPushMessaging } from '../platform/messaging/memory';
 import { notification, RecordingLocalNotifications } from '../platform/localNotifications/memory';
 import { MemoryKeyValueStore } from '../platform/storage/memory';
+import type { PageRequest } from './channels';
 import { NotificationIntake } from './notificationIntake';
 import { NotificationService } from './NotificationService';
 import { StorageService } from './StorageService';
@@ -11,6 +12,7 @@ let store: MemoryKeyValueStore;
 let intake: NotificationIntake;
 let log: jest.SpyInstance;
 let published: (number | null)[];
+let pagesAsked: unknown[];
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 const inbox = () => JSON.parse(store.data.get('notifications') ?? 'null') as unknown;
@@ -30,10 +32,14 @@ beforeEach(() => {
   const badge = new ValueChannel<number | null>();
   published = [];
   badge.subscribe((value) => published.push(value));
+  const pages = new ValueChannel<PageRequest | null>();
+  pagesAsked = [];
+  pages.subscribe((request) => pagesAsked.push(request?.address));
   intake = new NotificationIntake({
     inbox: () => service,
     localNotifications: () => notifications,
     badge,
+    pages,
   });
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'] });
@@ -157,5 +163,87 @@ describe('start', () => {
     intake.start();
     expect(notifications.receivedListeners).toHaveLength(1);
     expect(notifications.openedListeners).toHaveLength(1);
+  });
+});
+
+describe('the page a notification carries', () => {
+  const offer = 'https://shop.example/offer?id=7';
+
+  test('is kept in the entry as `url`, last, and asked for when the notification is opened', async () => {
+    intake.handleIncomingNotification({
+      notification: notification('p-1', 'Акция', 'Скидка', { url: offer }),
+    });
+    await settle();
+    expect(store.data.get('notifications')).toBe(
+      JSON.stringify([
+        {
+          readed: false,
+          key: 'p-1',
+          title: 'Акция',
+          message: 'Скидка',
+          date: 1767225600000,
+          url: offer,
+        },
+      ]),
+    );
+    expect(pagesAsked).toEqual([offer]);
+  });
+
+  test('a notification arriving in the foreground keeps its page but does not open it', async () => {
+    intake.handleIncomingNotification(notification('p-2', 'Акция', 'Скидка', { url: offer }));
+    await settle();
+    expect(inbox()).toEqual([expect.objectContaining({ key: 'p-2', url: offer })]);
+    expect(pagesAsked).toEqual([]);
+  });
+
+  test.each([
+    ['no data', undefined],
+    ['data without url', { campaign: 'x' }],
+    ['a null url', { url: null }],
+  ])('with %s the entry has no url field and no page is asked for', async (_, data) => {
+    intake.handleIncomingNotification({ notification: notification('plain', 'T', 'B', data) });
+    await settle();
+    expect(Object.keys((inbox() as object[])[0] as object)).toEqual([
+      'readed',
+      'key',
+      'title',
+      'message',
+      'date',
+    ]);
+    expect(pagesAsked).toEqual([]);
+  });
+
+  test.each([
+    ['a number', 42],
+    ['an empty text', ''],
+  ])(
+    'a url that is %s is not stored, but is passed on for the routing rule to refuse',
+    async (_, url) => {
+      intake.handleIncomingNotification({ notification: notification('odd', 'T', 'B', { url }) });
+      await settle();
+      expect((inbox() as object[])[0]).not.toHaveProperty('url');
+      expect(pagesAsked).toEqual([url]);
+    },
+  );
+
+  test('opening a notification already in the inbox still opens its page', async () => {
+    intake.start();
+    const push = notification('fg-url', 'Акция', 'Скидка', { url: offer });
+    await notifications.deliver(push);
+    await settle();
+    expect(pagesAsked).toEqual([]);
+    notifications.open(push);
+    await settle();
+    expect(log).toHaveBeenCalledWith('Пуш уведомление с id fg-url уже добавлено');
+    expect(pagesAsked).toEqual([offer]);
+  });
+
+  test('the response that launched the app opens its page once, though the listener saw it too', async () => {
+    const launch = { notification: notification('cold-url', 'T', 'B', { url: offer }) };
+    notifications.launchResponse = launch;
+    intake.start();
+    notifications.open(launch.notification);
+    await settle();
+    expect(pagesAsked).toEqual([offer]);
   });
 });

@@ -4,7 +4,7 @@ import type {
   LocalNotifications,
   NotificationOpened,
 } from '../platform/localNotifications/types';
-import { badgeSubject } from './channels';
+import { badgeSubject, pageRequests, type PageRequest } from './channels';
 import type { NotificationRecord } from './NotificationRecord';
 import { NotificationService } from './NotificationService';
 import type { ValueChannel } from './ValueChannel';
@@ -33,6 +33,14 @@ export interface NotificationIntakeDependencies {
   localNotifications: () => LocalNotifications;
   /** Where the unread count goes after each counter update. */
   badge: ValueChannel<number | null>;
+  /** Where the page of an opened notification goes. */
+  pages: ValueChannel<PageRequest | null>;
+}
+
+/** The page a notification carries under its data key `url`, whatever its type; absent if none. */
+export function pageAddressOf(notification: IncomingNotification): unknown {
+  const address = notification.request.content?.data?.url;
+  return address === null ? undefined : address;
 }
 
 /** Notifications taken into the inbox, and the unread count published after each one. */
@@ -41,10 +49,14 @@ export class NotificationIntake {
     inbox: () => NotificationService.shared,
     localNotifications: () => platform().localNotifications,
     badge: badgeSubject,
+    pages: pageRequests,
   });
 
   // Listeners go in at most once per platform, whatever remounts the root.
   private readonly registered = new WeakSet<LocalNotifications>();
+  // The launch response can reach both the listener and lastOpened; its page opens once. Kept
+  // for the platform registered last.
+  private readonly pagesOpened = new Set<string>();
 
   constructor(private readonly deps: NotificationIntakeDependencies) {}
 
@@ -59,19 +71,30 @@ export class NotificationIntake {
       );
   }
 
-  /** Takes a received notification, or an opened one's notification, into the inbox. */
+  /**
+   * Takes a received notification, or an opened one's notification, into the inbox; an opened
+   * one that carries a page also asks for that page, even when the inbox already holds it.
+   */
   readonly handleIncomingNotification = (
     event: IncomingNotification | NotificationOpened,
   ): void => {
-    const notification = 'notification' in event ? event.notification : event;
+    const opened = 'notification' in event;
+    const notification = opened ? event.notification : event;
     const { identifier, content } = notification.request;
-    this.addToInbox({
+    const address = pageAddressOf(notification);
+    const record: NotificationRecord = {
       readed: false,
       key: identifier,
       title: content?.title ?? null,
       message: content?.body ?? null,
       date: Date.now(),
-    });
+    };
+    if (typeof address === 'string' && address !== '') record.url = address;
+    this.addToInbox(record);
+    if (opened && address !== undefined && !this.pagesOpened.has(identifier)) {
+      this.pagesOpened.add(identifier);
+      this.deps.pages.next({ address });
+    }
   };
 
   /**
@@ -82,6 +105,7 @@ export class NotificationIntake {
     const notifications = this.deps.localNotifications();
     if (!this.registered.has(notifications)) {
       this.registered.add(notifications);
+      this.pagesOpened.clear();
       notifications.addReceivedListener(this.handleIncomingNotification);
       notifications.addOpenedListener(this.handleIncomingNotification);
       // A notification the user opened while the app was not running may have reached no

@@ -81,6 +81,19 @@ export class FrameSession {
     this.replaceLocation(target.url);
   }
 
+  /** Loads `url` as a new page, put to the decision like a link of the page shown. */
+  open(url: string): void {
+    if (this.detached || !this.frame || !this.decide(url)) return;
+    const win = this.sameOriginWindow();
+    if (win) {
+      this.load(win, url);
+      return;
+    }
+    if (this.failedUnshowable(url)) return;
+    this.begin({ kind: 'push', url });
+    this.replaceLocation(url);
+  }
+
   // --- the frame element ---
 
   private readonly onFrameLoad = (): void => {

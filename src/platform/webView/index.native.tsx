@@ -30,7 +30,16 @@ function SiteWebView({
   const askFirst = Platform.OS === 'android';
   const [source, setSource] = useState<string | null>(askFirst ? null : startUrl);
 
-  useImperativeHandle(ref, () => ({ goBack: () => inner.current?.goBack() }), []);
+  useImperativeHandle(
+    ref,
+    () => ({
+      goBack: () => inner.current?.goBack(),
+      // As a link of the page would: the library then asks the load decision and keeps history.
+      load: (url: string) =>
+        inner.current?.injectJavaScript(`window.location.assign(${JSON.stringify(url)}); true;`),
+    }),
+    [],
+  );
 
   useEffect(() => {
     if (!askFirst) return;

@@ -19,7 +19,14 @@ function FrameWebView(props: WebViewProps) {
   useLayoutEffect(() => {
     latest.current = props;
   });
-  useImperativeHandle(ref, () => ({ goBack: () => session.current?.goBack() }), []);
+  useImperativeHandle(
+    ref,
+    () => ({
+      goBack: () => session.current?.goBack(),
+      load: (url: string) => session.current?.open(url),
+    }),
+    [],
+  );
   useLayoutEffect(() => {
     const element = frame.current;
     if (!element) return;

@@ -97,7 +97,11 @@ function createFakeWebView(instances: FakeWebViewInstance[]): WebViewComponent {
     useLayoutEffect(() => {
       instance.props = props;
     });
-    useImperativeHandle(props.ref, () => ({ goBack: () => instance.goBack() }), [instance]);
+    useImperativeHandle(
+      props.ref,
+      () => ({ goBack: () => instance.goBack(), load: (url) => void instance.open(url) }),
+      [instance],
+    );
     useEffect(
       () => () => {
         instance.mounted = false;

@@ -53,6 +53,8 @@ export interface WebViewSettings {
 export interface WebViewHandle {
   /** Goes back one page; a web view without history ignores the request. */
   goBack(): void;
+  /** Opens `url` as a new page, after the load decision, as if the page shown had linked to it. */
+  load(url: string): void;
 }
 
 export interface WebViewProps {

@@ -26,6 +26,8 @@ import { pressBackButton } from '../../services/channels';
 import { decideLoad, hasExternalScheme } from './handOff';
 import { backPressAction, isAtHome, nextReloadKey, repressGoesBack } from './homeRules';
 import { loadErrorAlert } from './loadErrorAlert';
+import { bringHomeForward, openPage } from './openPage';
+import { usePageRequests } from './usePageRequests';
 import { SITE_WEB_VIEW_SETTINGS } from './siteWebViewSettings';
 import { ScreenFrame } from '../ScreenFrame';
 
@@ -61,19 +63,34 @@ export function HomeScreen() {
   }));
   const { homeAddress } = site;
 
+  const webView = useRef<WebViewHandle>(null);
+  const takePageRequest = useCallback(
+    (address: unknown) =>
+      openPage(
+        address,
+        {
+          bringForward: () => bringHomeForward(navigation),
+          load: (url) => webView.current?.load(url),
+        },
+        platform().urlOpener,
+      ),
+    [navigation],
+  );
+  const firstPage = usePageRequests(homeAddress, takePageRequest);
+
   const [loading, setLoading] = useState(true);
-  const [reloadKey, setReloadKey] = useState(1);
+  // A new key replaces the web view, which then starts at `startUrl`.
+  const [instance, setInstance] = useState({ key: 1, startUrl: firstPage });
   // The page shown is drawn (the tab icon and the header back button follow it); the ref holds
   // it too, set as each report arrives, for listeners attached for the screen's whole life.
-  const [page, setPage] = useState<WebViewNavigationReport>({ url: homeAddress, canGoBack: false });
+  const [page, setPage] = useState<WebViewNavigationReport>({ url: firstPage, canGoBack: false });
   const atHome = isAtHome(page.url, homeAddress);
   const latest = useRef({ page, atHome });
-  const webView = useRef<WebViewHandle>(null);
 
   const onLogoPress = useCallback(() => {
     const random = Math.random();
-    setReloadKey((key) => nextReloadKey(key, random));
-  }, []);
+    setInstance(({ key }) => ({ key: nextReloadKey(key, random), startUrl: homeAddress }));
+  }, [homeAddress]);
   const headerOptions = useMemo(() => logoHeaderOptions(onLogoPress), [onLogoPress]);
   const theme = useScreenTheme('home', headerNavigation, headerOptions);
 
@@ -168,9 +185,9 @@ export function HomeScreen() {
     <ScreenFrame testID="home-screen" theme={theme} loading={loading}>
       <View style={[styles.fill, { backgroundColor: theme?.backgroundColor }]}>
         <WebView
-          key={reloadKey}
+          key={instance.key}
           ref={webView}
-          startUrl={homeAddress}
+          startUrl={instance.startUrl}
           settings={SITE_WEB_VIEW_SETTINGS}
           injectedScript={site.script}
           backgroundColor={theme?.backgroundColor}
