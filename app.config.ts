@@ -20,6 +20,12 @@ const checker = load<typeof import('./scripts/checkConfig/checkDocument')>(
 const { withHandedOffSchemes } = load<typeof import('./plugins/withHandedOffSchemes')>(
   './plugins/withHandedOffSchemes.ts',
 );
+const { purposeTexts, SITE_ANDROID_PERMISSIONS } = load<
+  typeof import('./src/config/sitePermissions')
+>('./src/config/sitePermissions.ts');
+const { withSitePermissions } = load<typeof import('./plugins/withSitePermissions')>(
+  './plugins/withSitePermissions.ts',
+);
 const { withStaticFrameworks } = load<typeof import('./plugins/withStaticFrameworks')>(
   './plugins/withStaticFrameworks.ts',
 );
@@ -84,11 +90,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         backgroundColor: ICON_BACKGROUND,
       },
       permissions: ['android.permission.POST_NOTIFICATIONS'],
-      // The template asks for these; the app needs none of them.
+      // The template asks for these; the app needs none of them (withSitePermissions keeps the
+      // storage write that downloads need on Android 9 and older).
       blockedPermissions: [
         'android.permission.SYSTEM_ALERT_WINDOW',
         'android.permission.READ_EXTERNAL_STORAGE',
-        'android.permission.WRITE_EXTERNAL_STORAGE',
       ],
       googleServicesFile: googleServices.android,
       intentFilters: linkHost ? [appLinks.appLinkIntentFilter(linkHost)] : undefined,
@@ -118,6 +124,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['@react-native-firebase/analytics', { ios: { withoutAdIdSupport: true } }],
       withStaticFrameworks,
       [withHandedOffSchemes, HANDED_OFF_SCHEMES],
+      [
+        withSitePermissions,
+        {
+          purposeTexts: purposeTexts(document),
+          androidPermissions: SITE_ANDROID_PERMISSIONS,
+        },
+      ],
       // Listed after the Firebase plugin so that its check runs before that plugin copies the files.
       [withGoogleServiceFiles, { applicationId, ...googleServices }],
       [

@@ -22,6 +22,7 @@ const TYPES = {
   '.ttf': 'font/ttf',
   '.ico': 'image/x-icon',
   '.map': 'application/json; charset=utf-8',
+  '.pdf': 'application/pdf',
 };
 
 const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost', '[::1]'];
@@ -79,11 +80,12 @@ function sendNotFound(response) {
  * Sends an opened file. The pipeline closes the file when the client goes away mid-download or a
  * read fails, and a failure there ends only that response.
  */
-function sendFile(request, response, opened) {
+function sendFile(request, response, opened, headers = {}) {
   response.writeHead(200, {
     'content-type': TYPES[path.extname(opened.file).toLowerCase()] ?? 'application/octet-stream',
     'content-length': opened.size,
     'cache-control': 'no-cache',
+    ...headers,
   });
   if (request.method === 'HEAD') {
     opened.handle.close().catch(() => {});
@@ -96,8 +98,9 @@ function sendFile(request, response, opened) {
 /**
  * A route serving the files under `dir` at `prefix` (which ends with a slash). A directory asked
  * for without its slash is redirected to it, so the page's relative links resolve inside it.
+ * Files under `attachments` (a folder of `dir`, with its slash) are sent as downloads.
  */
-export function staticRoute(prefix, dir) {
+export function staticRoute(prefix, dir, { attachments } = {}) {
   const bare = prefix.slice(0, -1);
   return {
     matches: (pathname) => pathname === bare || pathname.startsWith(prefix),
@@ -111,7 +114,17 @@ export function staticRoute(prefix, dir) {
         return;
       }
       if (!opened?.handle) return sendNotFound(response);
-      sendFile(request, response, opened);
+      const download =
+        attachments !== undefined &&
+        path.relative(dir, opened.file).split(path.sep).join('/').startsWith(attachments);
+      sendFile(
+        request,
+        response,
+        opened,
+        download
+          ? { 'content-disposition': `attachment; filename="${path.basename(opened.file)}"` }
+          : {},
+      );
     },
   };
 }
@@ -156,7 +169,7 @@ export function createAppServer({
     ...routes,
     createRelay(),
     studioRoute(),
-    staticRoute('/site/', siteDir),
+    staticRoute('/site/', siteDir, { attachments: 'files/' }),
     appRoute(distDir),
   ];
   return createServer(async (request, response) => {

@@ -28,11 +28,14 @@ function makeFixture(): string {
   const dir = mkdtempSync(path.join(tmpdir(), 'serve-test-'));
   mkdirSync(path.join(dir, 'dist'));
   mkdirSync(path.join(dir, 'site', 'chat'), { recursive: true });
+  mkdirSync(path.join(dir, 'site', 'files'));
   writeFileSync(path.join(dir, 'dist', 'index.html'), '<!doctype html><title>app</title>');
   writeFileSync(path.join(dir, 'dist', 'bundle.js'), Buffer.alloc(BUNDLE_BYTES, 'x'));
   writeFileSync(path.join(dir, 'dist', 'app.js'), 'console.log("app");');
   writeFileSync(path.join(dir, 'site', 'index.html'), '<!doctype html><title>site</title>');
   writeFileSync(path.join(dir, 'site', 'chat', 'index.html'), '<!doctype html><title>chat</title>');
+  writeFileSync(path.join(dir, 'site', 'files', 'price.pdf'), '%PDF-1.4');
+  writeFileSync(path.join(dir, 'site', 'price.pdf'), '%PDF-1.4');
   writeFileSync(path.join(dir, 'secret.txt'), 'secret-text');
   return dir;
 }
@@ -242,6 +245,21 @@ describe('the static server', () => {
     expect(reply.status).toBe(status);
     expect(reply.body.toString()).toContain(text);
     expect(reply.body.toString()).not.toContain('secret-text');
+  });
+
+  test.each([
+    ['/site/files/price.pdf', 'attachment; filename="price.pdf"'],
+    ['/site/chat/../files/price.pdf', 'attachment; filename="price.pdf"'],
+    // Only the site's files folder holds downloads; the same file elsewhere is shown.
+    ['/site/price.pdf', undefined],
+    ['/site/files/../price.pdf', undefined],
+  ])('GET %s: a PDF sent with disposition %s', async (target, disposition) => {
+    for (const method of ['GET', 'HEAD']) {
+      const reply = await rawRequest(server.port, { method, target });
+      expect(reply.status).toBe(200);
+      expect(reply.headers['content-type']).toBe('application/pdf');
+      expect(reply.headers['content-disposition']).toBe(disposition);
+    }
   });
 
   test('a file removed and written again while it is being served: whole answers, no crash', async () => {

@@ -341,6 +341,12 @@ describe('checkDocument', () => {
       'modules[3].types.profile',
       'not a screen',
     ],
+    [
+      'a purpose text that is not text',
+      (d) => (d.permission_text_camera = { ru: 'Камера нужна' }),
+      'permission_text_camera',
+      "the app's own text is used instead",
+    ],
   ])('warns about %s', (_name, change, path, words) => {
     const findings = checkDocument(withChange(change));
     expect(pick(findings)).toEqual([{ severity: 'warning', path }]);
@@ -350,7 +356,23 @@ describe('checkDocument', () => {
   test.each<[string, (doc: Doc & { modules: Doc[] }) => void]>([
     [
       'empty optional fields',
-      (d) => Object.assign(d, { contacts_email: '', contacts_phone_number: null }),
+      (d) =>
+        Object.assign(d, {
+          contacts_email: '',
+          contacts_phone_number: null,
+          permission_text_location: '',
+        }),
+    ],
+    [
+      'purpose texts of its own',
+      (d) =>
+        Object.assign(d, {
+          permission_text_camera: 'Сфотографируйте букет для заказа.',
+          permission_text_microphone: 'Для звонка флористу.',
+          permission_text_photos: 'Выберите фото букета.',
+          permission_text_photos_save: 'Сохраните открытку.',
+          permission_text_location: 'Найдём ближайший магазин.',
+        }),
     ],
     ['the placeholder App Store id', (d) => (d.itunes_item_id = 111111111)],
     [

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { PURPOSE_TEXTS } from '../../src/config/sitePermissions';
 import { MODULE_IDS } from '../../src/config/types';
 import { forwardIssues, warning, warningIssue } from './issues';
 import { escapeControls, showValue } from './showValue';
@@ -351,6 +352,20 @@ const modules = z.unknown().superRefine((value, ctx) => {
 
 const contactAddress = (row: string) => optional(asWarnings(webAddress(`the ${row} row`)));
 
+/** The optional replacements of the phone's purpose texts; the build falls back to its own. */
+const purposeTextFields = Object.fromEntries(
+  PURPOSE_TEXTS.map(({ field, plistKey }) => [
+    field,
+    optional(
+      asWarnings(
+        z.string({
+          error: `should be text: iOS shows it when the site asks for this (${plistKey}); the app's own text is used instead`,
+        }),
+      ),
+    ),
+  ]),
+);
+
 const appStoreItem = z.unknown().superRefine((value, ctx) => {
   if (typeof value === 'number' && Number.isInteger(value) && value > 0) return;
   if (typeof value === 'string' && /^\d+$/.test(value)) {
@@ -416,6 +431,7 @@ export const documentSchema = z
       app_backgroundColor: optional(colour),
       app_sfaTop_backgroundColor: optional(colour),
       app_statusBarStyle: optional(statusBarWord),
+      ...purposeTextFields,
       modules,
     },
     { error: 'the document should be a JSON object' },

@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import demoDocument from '../../src/config/demo-settings.json';
+import { PURPOSE_TEXTS, SITE_ANDROID_PERMISSIONS } from '../../src/config/sitePermissions';
 import flowerShop from './fixtures/flower-shop.json';
 import {
   prebuild,
@@ -47,6 +48,12 @@ fs.writeFileSync(
   }),
 );
 
+const FLOWER_SHOP_PURPOSE_TEXTS = {
+  NSCameraUsageDescription: 'Камера нужна, чтобы сфотографировать букет для заказа.',
+  NSLocationWhenInUseUsageDescription:
+    'Местоположение нужно, чтобы найти ближайший к вам цветочный магазин.',
+};
+
 const CUSTOMERS = [
   {
     name: 'the demo document',
@@ -56,6 +63,7 @@ const CUSTOMERS = [
     version: '1.0.0',
     versionCode: '1',
     buildNumber: '1',
+    ownPurposeTexts: {},
     // Its site is the local demo server: an IP address, which no phone verifies links for.
     linkHost: undefined,
     linkSettings: {},
@@ -68,6 +76,7 @@ const CUSTOMERS = [
     version: '3.2.1',
     versionCode: '42',
     buildNumber: '17',
+    ownPurposeTexts: FLOWER_SHOP_PURPOSE_TEXTS,
     linkHost: 'flowers.example',
     linkSettings: {
       APP_LINKS_SHA256_FINGERPRINTS: FINGERPRINT.replace(/:/g, '').toLowerCase(),
@@ -82,6 +91,8 @@ const CUSTOMERS = [
     version: '3.2.1',
     versionCode: '42',
     buildNumber: '17',
+    // The flower shop's document with another site: its own texts too.
+    ownPurposeTexts: FLOWER_SHOP_PURPOSE_TEXTS,
     linkHost: 'www.bakery.example',
     linkSettings: {},
   },
@@ -172,9 +183,32 @@ describe.each(CUSTOMERS)('native projects for $name', (customer) => {
       expect.arrayContaining([
         'android.permission.SYSTEM_ALERT_WINDOW',
         'android.permission.READ_EXTERNAL_STORAGE',
-        'android.permission.WRITE_EXTERNAL_STORAGE',
       ]),
     );
+  });
+
+  it("asks Android for what the site's pages may use, with the hardware optional", async () => {
+    const android = await readAndroidProject(dir);
+    expect(android.grantedPermissions).toEqual(
+      expect.arrayContaining([...SITE_ANDROID_PERMISSIONS]),
+    );
+    // The download manager writes to Downloads without a permission from Android 10 on.
+    expect(android.limitedPermissions).toEqual({
+      'android.permission.WRITE_EXTERNAL_STORAGE': '28',
+    });
+    expect(android.removedPermissions).not.toContain('android.permission.WRITE_EXTERNAL_STORAGE');
+    expect(android.optionalFeatures).toEqual(
+      expect.arrayContaining(['android.hardware.camera', 'android.hardware.microphone']),
+    );
+  });
+
+  it('gives iOS a purpose text for each thing the site may ask for', () => {
+    const { info } = readIosProject(dir);
+    const expected = Object.fromEntries(
+      PURPOSE_TEXTS.map(({ plistKey, text }) => [plistKey, text]),
+    );
+    Object.assign(expected, customer.ownPurposeTexts);
+    for (const [key, text] of Object.entries(expected)) expect(info[key]).toBe(text);
   });
 
   it('declares each handed-off scheme once in the Android queries', async () => {

@@ -121,6 +121,7 @@ export async function readAndroidProject(dir: string) {
   const permissions = (manifest.manifest['uses-permission'] ?? []).map((entry) => ({
     name: entry.$['android:name'],
     removed: (entry.$ as Record<string, string | undefined>)['tools:node'] === 'remove',
+    maxSdkVersion: (entry.$ as Record<string, string | undefined>)['android:maxSdkVersion'],
   }));
   const viewedSchemes = (manifest.manifest.queries ?? []).flatMap((query) =>
     (query.intent ?? [])
@@ -153,6 +154,13 @@ export async function readAndroidProject(dir: string) {
     appName: /<string name="app_name">([^<]*)<\/string>/.exec(strings)?.[1],
     grantedPermissions: permissions.filter((p) => !p.removed).map((p) => p.name),
     removedPermissions: permissions.filter((p) => p.removed).map((p) => p.name),
+    /** Permissions limited to older systems, by name: the last system version they apply to. */
+    limitedPermissions: Object.fromEntries(
+      permissions.filter((p) => p.maxSdkVersion).map((p) => [p.name, p.maxSdkVersion]),
+    ),
+    optionalFeatures: (manifest.manifest['uses-feature'] ?? [])
+      .filter((feature) => feature.$['android:required'] === 'false')
+      .map((feature) => feature.$['android:name']),
     viewedSchemes,
     verifiedLinkHosts,
     appliesGoogleServices: gradle.includes("apply plugin: 'com.google.gms.google-services'"),
@@ -176,6 +184,7 @@ export function readIosProject(dir: string) {
     version: info.CFBundleShortVersionString,
     buildNumber: info.CFBundleVersion,
     queriesSchemes: info.LSApplicationQueriesSchemes,
+    info,
     backgroundModes: info.UIBackgroundModes,
     entitlements: plist.parse(read(dir, 'ios', name, `${name}.entitlements`)) as Record<
       string,

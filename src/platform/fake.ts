@@ -4,6 +4,7 @@ import type { AppInfo } from './appInfo/types';
 import { MemoryAppLinks } from './appLinks/memory';
 import { FakeBackButton } from './backButton/memory';
 import { FakeConnectivity } from './connectivity/memory';
+import { RecordingDownloads } from './downloads/memory';
 import { RecordingLocalNotifications } from './localNotifications/memory';
 import { MemoryPushMessaging } from './messaging/memory';
 import { RecordingFontLoader } from './fonts/memory';
@@ -23,6 +24,7 @@ export interface FakePlatform extends AppPlatform {
   readonly alert: RecordingAlert;
   readonly backButton: FakeBackButton;
   readonly webView: FakeWebViews;
+  readonly downloads: RecordingDownloads;
   readonly localNotifications: RecordingLocalNotifications;
   readonly appLinks: MemoryAppLinks;
   readonly messaging: MemoryPushMessaging;
@@ -56,6 +58,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     alert: new RecordingAlert(),
     backButton: new FakeBackButton(),
     webView: new FakeWebViews(),
+    downloads: new RecordingDownloads(),
     localNotifications: new RecordingLocalNotifications(),
     appLinks: new MemoryAppLinks(),
     messaging: new MemoryPushMessaging(),

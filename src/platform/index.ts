@@ -7,6 +7,7 @@ import { systemAppLinks } from './appLinks';
 import { hardwareBackButton } from './backButton';
 import { netInfoConnectivity } from './connectivity';
 import { switchedConnectivity } from './connectivity/switched';
+import { systemDownloads } from './downloads';
 import { localNotifications } from './localNotifications';
 import { pushMessaging } from './messaging';
 import { expoFontLoader } from './fonts';
@@ -40,6 +41,7 @@ export function createAppPlatform(): AppPlatform {
     alert: systemAlert,
     backButton: hardwareBackButton,
     webView: systemWebViews,
+    downloads: systemDownloads,
     localNotifications,
     appLinks: systemAppLinks,
     messaging: pushMessaging,

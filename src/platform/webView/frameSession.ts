@@ -1,4 +1,5 @@
 import { FrameDocumentWatch } from './frameDocument';
+import { isAttachment } from './frameDownloads';
 import { FrameHistory, type FrameEntry } from './frameHistory';
 import { runInPage } from './injectedScript';
 import { fetchFailure, responseFailure, unshowableFailure } from './loadFailures';
@@ -163,8 +164,20 @@ export class FrameSession {
       this.report();
       return;
     }
-    this.begin({ kind: 'push', url });
+    const pending: Pending = { kind: 'push', url };
+    this.begin(pending);
     this.replaceLocation(url);
+    void this.endIfDownload(win, pending);
+  }
+
+  /** A load that the browser turned into a download ends with the page it started from. */
+  private async endIfDownload(win: FrameWindow, pending: Pending): Promise<void> {
+    const shown = this.shownDocument;
+    if (!pending.url || !(await isAttachment(win, pending.url))) return;
+    if (this.detached || this.pending !== pending || this.shownDocument !== shown) return;
+    this.pending = undefined;
+    this.watch?.stop();
+    this.props().onLoadEnd?.();
   }
 
   /** An address the frame cannot show fails as a whole load of its own; the page stays. */

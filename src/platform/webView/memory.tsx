@@ -52,6 +52,11 @@ export class FakeWebViewInstance {
     this.props.onLoadEnd?.();
   }
 
+  /** The page offers a file that the web view leaves to the app. */
+  download(url: string): void {
+    this.props.onDownload?.({ url });
+  }
+
   postMessage(data: string): void {
     this.props.onMessage?.({ data });
   }

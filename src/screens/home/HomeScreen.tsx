@@ -26,6 +26,7 @@ import { pressBackButton } from '../../services/channels';
 import { decideLoad, hasExternalScheme } from './handOff';
 import { backPressAction, isAtHome, nextReloadKey, repressGoesBack } from './homeRules';
 import { loadErrorAlert } from './loadErrorAlert';
+import { offerSiteDownload } from './siteDownload';
 import { bringHomeForward, openPage } from './openPage';
 import { usePageRequests } from './usePageRequests';
 import { SITE_WEB_VIEW_SETTINGS } from './siteWebViewSettings';
@@ -198,6 +199,8 @@ export function HomeScreen() {
           onNavigation={onNavigation}
           onError={onError}
           onMessage={({ data }) => console.log(data)}
+          mediaCaptureSite={homeAddress}
+          onDownload={offerSiteDownload}
         />
       </View>
     </ScreenFrame>
