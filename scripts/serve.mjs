@@ -7,6 +7,9 @@ import path from 'node:path';
 import { pipeline } from 'node:stream';
 import { fileURLToPath } from 'node:url';
 
+import { createRelay } from './studio/relay.mjs';
+import { studioRoute } from './studio/routes.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 const TYPES = {
@@ -185,6 +188,8 @@ export function createAppServer({
 } = {}) {
   const table = [
     ...routes,
+    createRelay(),
+    studioRoute(),
     staticRoute('/site/', siteDir, { attachments: 'files/' }),
     appRoute(distDir),
   ];
@@ -223,6 +228,8 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const server = createAppServer();
   server.listen(Number(process.env.PORT ?? 8081), '127.0.0.1', () => {
     const { port } = server.address();
-    console.log(`Serving the app on http://127.0.0.1:${port}/ (demo site under /site/)`);
+    console.log(
+      `Serving the app on http://127.0.0.1:${port}/ (demo site under /site/, preview studio under /studio/)`,
+    );
   });
 }

@@ -41,6 +41,8 @@ export interface FakePlatformOptions {
   os?: OperatingSystem;
   /** The system's version; a current one (Android 14, iOS 17) unless a test says otherwise. */
   osVersion?: number;
+  /** Whether the fake stands for the browser build; by default when `os` is web. */
+  browserBuild?: boolean;
 }
 
 const NEWEST_VERSION: Record<OperatingSystem, number> = { android: 34, ios: 17, web: 0 };
@@ -52,6 +54,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
   return {
     os,
     osVersion: options.osVersion ?? NEWEST_VERSION[os],
+    browserBuild: options.browserBuild ?? os === 'web',
     storage: options.storage ?? new MemoryKeyValueStore(),
     appInfo: { isDevClient: false, version: '1.0.0', buildNumber: '1', ...options.appInfo },
     settingsDocument: { read: () => document },

@@ -6,6 +6,7 @@ import { expoAppInfo } from './appInfo';
 import { systemAppLinks } from './appLinks';
 import { hardwareBackButton } from './backButton';
 import { netInfoConnectivity } from './connectivity';
+import { switchedConnectivity } from './connectivity/switched';
 import { systemDownloads } from './downloads';
 import { localNotifications } from './localNotifications';
 import { pushMessaging } from './messaging';
@@ -13,7 +14,9 @@ import { expoFontLoader } from './fonts';
 import { manifestSettingsDocument } from './settingsDocument';
 import { systemShareSheet } from './share';
 import { expoStatusBar } from './statusBar';
-import { asyncStorageStore } from './storage';
+import { asyncStorageStore, asyncStorageUnder } from './storage';
+import { previewDocument } from './studioPreview/browser';
+import { studioPreview } from './studioPreview';
 import type { AppPlatform } from './types';
 import { linkingUrlOpener } from './urlOpener';
 import { systemWebViews } from './webView';
@@ -24,14 +27,22 @@ function osVersion(): number {
   return typeof version === 'number' ? version : Number.parseInt(version, 10) || 0;
 }
 
-/** The platform of a real build: phone libraries on Android and iOS, their web versions in a browser. */
+/**
+ * The platform of a real build: phone libraries on Android and iOS, their web versions in a
+ * browser. A browser build started in the preview studio's frame takes the studio's document,
+ * rules and network switch instead, and keeps its own keys in the browser's store.
+ */
 export function createAppPlatform(): AppPlatform {
+  const preview = studioPreview();
   return {
-    os: Platform.OS === 'android' || Platform.OS === 'ios' ? Platform.OS : 'web',
+    os:
+      preview?.rules ?? (Platform.OS === 'android' || Platform.OS === 'ios' ? Platform.OS : 'web'),
+    // A preview runs in a browser: version 0, so its Android slides are those of Android 12.
     osVersion: osVersion(),
-    storage: asyncStorageStore,
+    browserBuild: Platform.OS === 'web',
+    storage: preview ? asyncStorageUnder(preview.storagePrefix) : asyncStorageStore,
     appInfo: expoAppInfo,
-    settingsDocument: manifestSettingsDocument,
+    settingsDocument: preview ? { read: () => previewDocument(preview) } : manifestSettingsDocument,
     urlOpener: linkingUrlOpener,
     statusBar: expoStatusBar,
     share: systemShareSheet,
@@ -43,7 +54,9 @@ export function createAppPlatform(): AppPlatform {
     appLinks: systemAppLinks,
     messaging: pushMessaging,
     analytics: analyticsClient,
-    connectivity: netInfoConnectivity,
+    connectivity: preview
+      ? switchedConnectivity(netInfoConnectivity, (listener) => preview.subscribeOnline(listener))
+      : netInfoConnectivity,
     fonts: expoFontLoader,
   };
 }

@@ -26,6 +26,7 @@ import { manifestSettingsDocument } from './settingsDocument';
 import { systemShareSheet } from './share/index.native';
 import { expoStatusBar } from './statusBar';
 import { asyncStorageStore } from './storage';
+import { studioPreview } from './studioPreview/index.native';
 import { StoreFullError } from './storage/storeFull';
 
 const StatusBarManager = (
@@ -221,6 +222,19 @@ describe(`fonts on ${Platform.OS}`, () => {
 describe(`the settings document on ${Platform.OS}`, () => {
   test("is the document embedded in the build's app config", () => {
     expect(manifestSettingsDocument.read()).toEqual(EMBEDDED_DOCUMENT);
+  });
+});
+
+describe(`the preview studio on ${Platform.OS}`, () => {
+  test('a phone build is never a studio preview, whatever its window holds', () => {
+    (globalThis as { __velvoraStudio?: unknown }).__velvoraStudio = {
+      preview: () => ({ documentText: '{}', rules: 'ios', storagePrefix: 'p:' }),
+    };
+    try {
+      expect(studioPreview()).toBeUndefined();
+    } finally {
+      delete (globalThis as { __velvoraStudio?: unknown }).__velvoraStudio;
+    }
   });
 });
 
