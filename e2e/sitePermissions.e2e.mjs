@@ -30,7 +30,10 @@ async function siteFrame(page) {
   return element.contentFrame();
 }
 
-/** The app on the demo site's order page, reached through the site's own link. */
+/**
+ * The app on the demo site's order page, reached through the site's own link, once the page has
+ * loaded (its script, which waits for the stylesheet, has run) and the app has finished the load.
+ */
 async function openOrderPage(browser, permissions = {}) {
   const opened = await newPhonePage(browser);
   const { context, page } = opened;
@@ -44,6 +47,8 @@ async function openOrderPage(browser, permissions = {}) {
   await frame.waitForSelector('#page-home');
   await frame.click('#link-order');
   await frame.waitForSelector('#page-order');
+  await frame.waitForLoadState('load');
+  await page.waitForSelector('[data-testid="loading-app-screen"]', { state: 'detached' });
   return { ...opened, frame };
 }
 
@@ -158,21 +163,25 @@ describe("what the site's pages may ask of the browser build", () => {
 
   test('a page of another host gets the location but never the camera, even where allowed', async () => {
     const everything = ['camera', 'microphone', 'geolocation'];
-    const { context, page } = await openOrderPage(browser, {
+    const { context, page, frame } = await openOrderPage(browser, {
       [ORIGIN]: everything,
       [`http://localhost:${PORT}`]: everything,
     });
     try {
-      const frame = await siteFrame(page);
-      await frame.evaluate((url) => location.assign(url), OTHER_HOST_ORDER);
-      const other = await waitForFrame(page, OTHER_HOST_ORDER);
-      await other.waitForSelector('#page-order');
+      // Sent from the app's page, which stays: evaluated inside the frame, the call would run in
+      // the very document that the navigation it starts throws away.
+      await page.evaluate(
+        (url) => document.querySelector('iframe').contentWindow.location.assign(url),
+        OTHER_HOST_ORDER,
+      );
+      await frame.waitForURL(OTHER_HOST_ORDER);
+      await frame.waitForSelector('#page-order');
       assert.equal(
-        await resultOf(other, '#start-camera', 'camera-result'),
+        await resultOf(frame, '#start-camera', 'camera-result'),
         'Камера недоступна: NotAllowedError',
       );
       assert.equal(
-        await resultOf(other, '#find-nearest', 'location-result'),
+        await resultOf(frame, '#find-nearest', 'location-result'),
         'Вы здесь: 55.7558, 37.6173',
       );
     } finally {
@@ -180,12 +189,3 @@ describe("what the site's pages may ask of the browser build", () => {
     }
   });
 });
-
-async function waitForFrame(page, url) {
-  for (let tries = 0; tries < 100; tries += 1) {
-    const frame = page.frames().find((f) => f.url() === url);
-    if (frame) return frame;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`No frame at ${url}`);
-}
