@@ -1,61 +1,13 @@
 // npm run bench:bundle: the gzipped size of our browser build's JavaScript against Expo's default
 // template app (same SDK, expo pinned to our version), both exported in this run. Prints what our
 // bundle carries, largest first, then one JSON object on the last line.
-import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
 
-import { exportEnv } from '../../scripts/lib/buildEnv.mjs';
+import { EXPO_VERSION, ROOT, SCRATCH, TEMPLATE, ensureTemplate, exportProject } from '../lib/template.mjs';
 
-const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
-const SCRATCH = path.join(ROOT, 'bench', '.scratch');
-const TEMPLATE = 'expo-template-default@56.0.36';
-const ROOT_PACKAGE = JSON.parse(fs.readFileSync(path.join(ROOT, 'package.json'), 'utf8'));
-const EXPO_VERSION = ROOT_PACKAGE.dependencies.expo;
-const TEMPLATE_DIR = path.join(SCRATCH, 'template-default');
 const TARGET_RATIO = 1.0;
-
-function run(command, args, options) {
-  const result = spawnSync(command, args, { stdio: ['ignore', 'pipe', 'inherit'], ...options });
-  if (result.status !== 0) {
-    throw new Error(`${command} ${args.join(' ')} failed (exit ${result.status})`);
-  }
-  return result.stdout?.toString() ?? '';
-}
-
-/** Unpacks the template and installs it with npm, once; the marker names what was installed. */
-function ensureTemplate() {
-  const marker = path.join(TEMPLATE_DIR, '.installed');
-  const wanted = `${TEMPLATE} expo@${EXPO_VERSION}`;
-  if (fs.existsSync(marker) && fs.readFileSync(marker, 'utf8') === wanted) return;
-  fs.rmSync(TEMPLATE_DIR, { recursive: true, force: true });
-  fs.mkdirSync(TEMPLATE_DIR, { recursive: true });
-  console.error(`Installing ${TEMPLATE} with expo ${EXPO_VERSION} into ${TEMPLATE_DIR}`);
-  const tarball = run('npm', ['pack', TEMPLATE, '--pack-destination', SCRATCH, '--silent'], {
-    cwd: SCRATCH,
-  }).trim();
-  run('tar', ['-xzf', path.join(SCRATCH, tarball), '-C', TEMPLATE_DIR, '--strip-components=1'], {});
-  fs.renameSync(path.join(TEMPLATE_DIR, 'gitignore'), path.join(TEMPLATE_DIR, '.gitignore'));
-  const packageFile = path.join(TEMPLATE_DIR, 'package.json');
-  const pkg = JSON.parse(fs.readFileSync(packageFile, 'utf8'));
-  pkg.dependencies.expo = EXPO_VERSION;
-  fs.writeFileSync(packageFile, `${JSON.stringify(pkg, null, 2)}\n`);
-  run('npm', ['install', '--no-audit', '--no-fund', '--loglevel=error'], { cwd: TEMPLATE_DIR });
-  fs.writeFileSync(marker, wanted);
-}
-
-function exportWeb(projectRoot, outputDir, extraArgs = []) {
-  fs.rmSync(outputDir, { recursive: true, force: true });
-  const started = Date.now();
-  run(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear', ...extraArgs],
-    { cwd: projectRoot, env: exportEnv(projectRoot) },
-  );
-  return Date.now() - started;
-}
 
 /** Every JavaScript file the browser loads from an export, with raw and gzipped sizes. */
 function measure(outputDir) {
@@ -136,12 +88,12 @@ function attribute(outputDir, file) {
 }
 
 fs.mkdirSync(SCRATCH, { recursive: true });
-ensureTemplate();
+const templateDir = ensureTemplate();
 
 const oursDir = path.join(SCRATCH, 'ours-dist');
-const templateOut = path.join(TEMPLATE_DIR, 'dist');
-const oursMs = exportWeb(ROOT, oursDir, ['--source-maps']);
-const templateMs = exportWeb(TEMPLATE_DIR, templateOut);
+const templateOut = path.join(templateDir, 'dist');
+const oursMs = exportProject(ROOT, 'web', oursDir, { args: ['--source-maps'] });
+const templateMs = exportProject(templateDir, 'web', templateOut);
 const ours = measure(oursDir);
 const template = measure(templateOut);
 

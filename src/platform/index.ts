@@ -4,7 +4,7 @@ import { systemAlert } from './alert';
 import { analyticsClient } from './analytics';
 import { expoAppInfo } from './appInfo';
 import { hardwareBackButton } from './backButton';
-import { netInfoConnectivity } from './connectivity';
+import { systemConnectivity } from './connectivity';
 import { localNotifications } from './localNotifications';
 import { pushMessaging } from './messaging';
 import { expoFontLoader } from './fonts';
@@ -32,7 +32,7 @@ export function createAppPlatform(): AppPlatform {
     localNotifications,
     messaging: pushMessaging,
     analytics: analyticsClient,
-    connectivity: netInfoConnectivity,
+    connectivity: systemConnectivity,
     fonts: expoFontLoader,
   };
 }
