@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { exportEnv } from '../../scripts/lib/buildEnv.mjs';
+import { exportEnv, webExportEnv } from '../../scripts/lib/buildEnv.mjs';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 export const SCRATCH = path.join(ROOT, 'bench', '.scratch');
@@ -46,14 +46,22 @@ export function ensureTemplate() {
   return TEMPLATE_DIR;
 }
 
-/** `expo export` for one platform into `outputDir`, from scratch; answers how long it took. */
+/**
+ * `expo export` for one platform into `outputDir`, from scratch; answers how long it took. Our
+ * browser build gets the settings that `npm run web:build` uses; the template and the phone
+ * builds are exported as Expo sets them up.
+ */
 export function exportProject(projectRoot, platform, outputDir, { env = {}, args = [] } = {}) {
   fs.rmSync(outputDir, { recursive: true, force: true });
+  const environment =
+    projectRoot === ROOT && platform === 'web'
+      ? webExportEnv(projectRoot, env)
+      : exportEnv(projectRoot, env);
   const started = Date.now();
   run(
     'npx',
     ['expo', 'export', '--platform', platform, '--output-dir', outputDir, '--clear', ...args],
-    { cwd: projectRoot, env: exportEnv(projectRoot, env), stdio: ['ignore', 'ignore', 'inherit'] },
+    { cwd: projectRoot, env: environment, stdio: ['ignore', 'ignore', 'inherit'] },
   );
   return Date.now() - started;
 }

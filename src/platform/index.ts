@@ -7,7 +7,7 @@ import { hardwareBackButton } from './backButton';
 import { systemConnectivity } from './connectivity';
 import { localNotifications } from './localNotifications';
 import { pushMessaging } from './messaging';
-import { expoFontLoader } from './fonts';
+import { systemFontLoader } from './fonts';
 import { manifestSettingsDocument } from './settingsDocument';
 import { systemShareSheet } from './share';
 import { expoStatusBar } from './statusBar';
@@ -33,6 +33,6 @@ export function createAppPlatform(): AppPlatform {
     messaging: pushMessaging,
     analytics: analyticsClient,
     connectivity: systemConnectivity,
-    fonts: expoFontLoader,
+    fonts: systemFontLoader,
   };
 }

@@ -1,0 +1,30 @@
+// Metro as Expo sets it up, with two files swapped in the browser build to keep what a start
+// does not need out of its first download.
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+const OURS = path.join(__dirname, 'metro');
+
+const WEB_SWAPS = [
+  {
+    // Its `import * as ReactNative` makes every export of react-native-web count as used.
+    file: /[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]InteractionManager\.js$/,
+    to: path.join(OURS, 'interactionManager.js'),
+  },
+  {
+    // Animated's list components are fetched when first drawn; the home screen draws none.
+    file: /[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/,
+    to: path.join(OURS, 'animated.js'),
+  },
+];
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolution = context.resolveRequest(context, moduleName, platform);
+  if (platform !== 'web' || resolution.type !== 'sourceFile') return resolution;
+  if (context.originModulePath.startsWith(OURS)) return resolution;
+  const swap = WEB_SWAPS.find(({ file }) => file.test(resolution.filePath));
+  return swap ? { type: 'sourceFile', filePath: swap.to } : resolution;
+};
+
+module.exports = config;
