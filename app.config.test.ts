@@ -65,6 +65,22 @@ describe('app.config.ts', () => {
     });
   });
 
+  it("claims the https links of the site's host, and none for a site on an IP address", () => {
+    const shop = resolve({ ...flowerShop, site_url: 'https://Flowers.example/catalog/' }).config();
+    expect(shop.android.intentFilters).toEqual([
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        data: [{ scheme: 'https', host: 'flowers.example' }],
+        category: ['BROWSABLE', 'DEFAULT'],
+      },
+    ]);
+    expect(shop.ios.associatedDomains).toEqual(['applinks:flowers.example']);
+    const demo = resolve(demoDocument).config();
+    expect(demo.android.intentFilters).toBeUndefined();
+    expect(demo.ios.associatedDomains).toBeUndefined();
+  });
+
   it('stops on a document with errors, listing only the errors', () => {
     const { status, output } = resolve({
       ...demoDocument,

@@ -20,9 +20,16 @@ const checker = load<typeof import('./scripts/checkConfig/checkDocument')>(
 const { withHandedOffSchemes } = load<typeof import('./plugins/withHandedOffSchemes')>(
   './plugins/withHandedOffSchemes.ts',
 );
+const { purposeTexts, SITE_ANDROID_PERMISSIONS } = load<
+  typeof import('./src/config/sitePermissions')
+>('./src/config/sitePermissions.ts');
+const { withSitePermissions } = load<typeof import('./plugins/withSitePermissions')>(
+  './plugins/withSitePermissions.ts',
+);
 const { withStaticFrameworks } = load<typeof import('./plugins/withStaticFrameworks')>(
   './plugins/withStaticFrameworks.ts',
 );
+const appLinks = load<typeof import('./plugins/withAppLinks')>('./plugins/withAppLinks.ts');
 const { withGoogleServiceFiles, ANDROID_SETTING, IOS_SETTING } = load<
   typeof import('./plugins/withGoogleServiceFiles')
 >('./plugins/withGoogleServiceFiles.ts');
@@ -65,6 +72,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: process.env[ANDROID_SETTING] || undefined,
     ios: process.env[IOS_SETTING] || undefined,
   };
+  // The https links of the site's host open in the app.
+  const linkHost = appLinks.appLinkHost(document.site_url);
   return {
     ...config,
     name: identity.app_name || 'Velvora',
@@ -81,19 +90,21 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         backgroundColor: ICON_BACKGROUND,
       },
       permissions: ['android.permission.POST_NOTIFICATIONS'],
-      // The template asks for these; the app needs none of them.
+      // The template asks for these; the app needs none of them (withSitePermissions keeps the
+      // storage write that downloads need on Android 9 and older).
       blockedPermissions: [
         'android.permission.SYSTEM_ALERT_WINDOW',
         'android.permission.READ_EXTERNAL_STORAGE',
-        'android.permission.WRITE_EXTERNAL_STORAGE',
       ],
       googleServicesFile: googleServices.android,
+      intentFilters: linkHost ? [appLinks.appLinkIntentFilter(linkHost)] : undefined,
     },
     ios: {
       bundleIdentifier: applicationId,
       buildNumber: identity.iosBuildNumber,
       supportsTablet: false,
       googleServicesFile: googleServices.ios,
+      associatedDomains: linkHost ? [`applinks:${linkHost}`] : undefined,
     },
     web: { bundler: 'metro', output: 'single', favicon: `${ICONS}/favicon.png` },
     // Expo also runs plugin functions, though its config type names only packages.
@@ -113,8 +124,24 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['@react-native-firebase/analytics', { ios: { withoutAdIdSupport: true } }],
       withStaticFrameworks,
       [withHandedOffSchemes, HANDED_OFF_SCHEMES],
+      [
+        withSitePermissions,
+        {
+          purposeTexts: purposeTexts(document),
+          androidPermissions: SITE_ANDROID_PERMISSIONS,
+        },
+      ],
       // Listed after the Firebase plugin so that its check runs before that plugin copies the files.
       [withGoogleServiceFiles, { applicationId, ...googleServices }],
+      [
+        appLinks.withAppLinks,
+        {
+          applicationId,
+          host: linkHost,
+          settings: appLinks.readAppLinkSettings(process.env),
+          folder: process.env[appLinks.FOLDER_SETTING] || appLinks.DEFAULT_FOLDER,
+        },
+      ],
     ] satisfies (string | StaticPlugin | ConfigPlugin)[] as unknown as ExpoConfig['plugins'],
     // Each customer's app is its own project on Expo's build service (`eas init` creates it).
     owner: process.env.EXPO_OWNER || undefined,

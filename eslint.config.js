@@ -11,6 +11,7 @@ const phoneLibraries = [
   'expo-application',
   'expo-constants',
   'expo-device',
+  'expo-file-system',
   'expo-font',
   'expo-notifications',
   'expo-status-bar',

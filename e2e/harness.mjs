@@ -53,7 +53,8 @@ export async function serveFixture(fixture) {
   return () => new Promise((resolve) => server.close(resolve));
 }
 
-export async function launchBrowser() {
+/** Headless Chromium; `extraArgs` add to the flags every test runs with. */
+export async function launchBrowser(extraArgs = []) {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -64,6 +65,7 @@ export async function launchBrowser() {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...extraArgs,
     ],
   });
 }

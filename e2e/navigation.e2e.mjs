@@ -168,6 +168,36 @@ describe('navigation behaviour', () => {
     }
   });
 
+  test('the menu entry frames are set in by 16 from both edges of the drawer', async () => {
+    const stop = await serveFixture('drawerOnly');
+    const { context, page } = await openApp(browser, 'drawer');
+    try {
+      await openMenu(page);
+      // The drawer slides in: measure once it has come to rest.
+      await page.waitForFunction(() => {
+        const box = document.querySelector('[data-testid="drawer-menu"]').getBoundingClientRect();
+        return Math.abs(box.right - window.innerWidth) < 0.5;
+      });
+      const drawer = await page.locator(byTestId('drawer-menu')).boundingBox();
+      for (const entry of MENU) {
+        // The test id is on the pressable inside the item; the frame is the item around it.
+        const frame = await page
+          .locator(byTestId(`menu-${entry}`))
+          .locator('..')
+          .boundingBox();
+        assert.equal(Math.round(frame.x - drawer.x), 16, `${entry}: from the left edge`);
+        assert.equal(
+          Math.round(drawer.x + drawer.width - (frame.x + frame.width)),
+          16,
+          `${entry}: from the right edge`,
+        );
+      }
+    } finally {
+      await context.close();
+      await stop();
+    }
+  });
+
   test('following a link shows the back glyph and header button; both go back home', async () => {
     const stop = await serveFixture('drawerOnly');
     const { context, page } = await openApp(browser, 'drawer');

@@ -1,8 +1,14 @@
-import fs from 'node:fs';
 import path from 'node:path';
 
 import plist from '@expo/plist';
 import { type ConfigPlugin, withDangerousMod } from 'expo/config-plugins';
+
+import { showValue } from '../scripts/checkConfig/showValue';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { readRegularFile } = require('../scripts/lib/readRegularFile') as {
+  readRegularFile(file: string, maxBytes: number): string;
+};
 
 export interface GoogleServiceFiles {
   /** The application id both files must be issued for. */
@@ -15,6 +21,9 @@ export interface GoogleServiceFiles {
 export const ANDROID_SETTING = 'GOOGLE_SERVICES_JSON';
 export const IOS_SETTING = 'GOOGLE_SERVICE_INFO_PLIST';
 
+// Service files are a few kilobytes.
+const MAX_SERVICE_FILE_BYTES = 1024 * 1024;
+
 function readFile(projectRoot: string, file: string | undefined, setting: string, kind: string) {
   if (!file) {
     throw new Error(
@@ -23,27 +32,93 @@ function readFile(projectRoot: string, file: string | undefined, setting: string
   }
   const full = path.resolve(projectRoot, file);
   try {
-    return fs.readFileSync(full, 'utf8');
-  } catch {
-    throw new Error(`${setting} names ${full}, which cannot be read.`);
+    return readRegularFile(full, MAX_SERVICE_FILE_BYTES);
+  } catch (error) {
+    throw new Error(`${setting} names ${full}, which cannot be read: ${(error as Error).message}.`);
   }
+}
+
+/** A file that parses but does not hold what a Google service file holds. */
+class ServiceFileShapeError extends Error {}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Android ids the google-services.json holds a client for. */
 export function androidPackagesOf(text: string): string[] {
-  const parsed = JSON.parse(text) as {
-    client?: { client_info?: { android_client_info?: { package_name?: string } } }[];
-  };
-  return (parsed.client ?? []).flatMap((client) => {
-    const name = client.client_info?.android_client_info?.package_name;
-    return name ? [name] : [];
+  const parsed = JSON.parse(text) as unknown;
+  const clients = isRecord(parsed) ? (parsed.client ?? []) : undefined;
+  if (!Array.isArray(clients)) {
+    throw new ServiceFileShapeError(`its client is ${showValue(clients)}, not a list of clients`);
+  }
+  return clients.flatMap((client: unknown, index) => {
+    const info = isRecord(client) && isRecord(client.client_info) ? client.client_info : {};
+    const android = isRecord(info.android_client_info) ? info.android_client_info : {};
+    const name = android.package_name;
+    if (name === undefined || name === '') return [];
+    if (typeof name !== 'string') {
+      throw new ServiceFileShapeError(
+        `its client[${index}].client_info.android_client_info.package_name is ` +
+          `${showValue(name)}, not the text of an Android package`,
+      );
+    }
+    return [name];
   });
 }
 
 /** The iOS bundle id a GoogleService-Info.plist was issued for. */
 export function iosBundleIdOf(text: string): string | undefined {
-  const parsed = plist.parse(text) as { BUNDLE_ID?: unknown };
-  return typeof parsed.BUNDLE_ID === 'string' ? parsed.BUNDLE_ID : undefined;
+  const parsed = plist.parse(text) as unknown;
+  const bundleId = isRecord(parsed) ? parsed.BUNDLE_ID : undefined;
+  if (bundleId === undefined) return undefined;
+  if (typeof bundleId !== 'string') {
+    throw new ServiceFileShapeError(
+      `its BUNDLE_ID is ${showValue(bundleId)}, not the text of a bundle id`,
+    );
+  }
+  return bundleId;
+}
+
+/** Why the service file cannot be used, from an error of the readers above. */
+function unusable(setting: string, kind: string, error: unknown): Error {
+  const why = error instanceof ServiceFileShapeError ? `: ${error.message}` : '';
+  return new Error(`${setting} names a file that is not a usable ${kind}${why}.`);
+}
+
+function notForThisApp(kind: string, setting: string, holds: string, applicationId: string) {
+  return new Error(
+    `The ${kind} in ${setting} is for ${holds}, not for ${applicationId}: ` +
+      'download the one of this app from its Firebase project.',
+  );
+}
+
+/** Throws, saying what is wrong, unless the google-services.json text is for `applicationId`. */
+export function checkAndroidServiceFile(text: string, applicationId: string): void {
+  let packages: string[];
+  try {
+    packages = androidPackagesOf(text);
+  } catch (error) {
+    throw unusable(ANDROID_SETTING, 'google-services.json', error);
+  }
+  if (!packages.includes(applicationId)) {
+    const holds = packages.map(showValue).join(', ') || 'no Android app';
+    throw notForThisApp('google-services.json', ANDROID_SETTING, holds, applicationId);
+  }
+}
+
+/** Throws, saying what is wrong, unless the GoogleService-Info.plist text is for `applicationId`. */
+export function checkIosServiceFile(text: string, applicationId: string): void {
+  let bundleId: string | undefined;
+  try {
+    bundleId = iosBundleIdOf(text);
+  } catch (error) {
+    throw unusable(IOS_SETTING, 'GoogleService-Info.plist', error);
+  }
+  if (bundleId !== applicationId) {
+    const holds = bundleId === undefined ? 'no bundle id' : showValue(bundleId);
+    throw notForThisApp('GoogleService-Info.plist', IOS_SETTING, holds, applicationId);
+  }
 }
 
 /**
@@ -60,18 +135,7 @@ export const withGoogleServiceFiles: ConfigPlugin<GoogleServiceFiles> = (config,
         ANDROID_SETTING,
         'google-services.json',
       );
-      let packages: string[];
-      try {
-        packages = androidPackagesOf(text);
-      } catch {
-        throw new Error(`${ANDROID_SETTING} names a file that is not a google-services.json.`);
-      }
-      if (!packages.includes(files.applicationId)) {
-        throw new Error(
-          `The google-services.json in ${ANDROID_SETTING} is for ${packages.join(', ') || 'no Android app'}, ` +
-            `not for ${files.applicationId}: download the one of this app from its Firebase project.`,
-        );
-      }
+      checkAndroidServiceFile(text, files.applicationId);
       return Promise.resolve(mod);
     },
   ]);
@@ -84,18 +148,7 @@ export const withGoogleServiceFiles: ConfigPlugin<GoogleServiceFiles> = (config,
         IOS_SETTING,
         'GoogleService-Info.plist',
       );
-      let bundleId: string | undefined;
-      try {
-        bundleId = iosBundleIdOf(text);
-      } catch {
-        throw new Error(`${IOS_SETTING} names a file that is not a GoogleService-Info.plist.`);
-      }
-      if (bundleId !== files.applicationId) {
-        throw new Error(
-          `The GoogleService-Info.plist in ${IOS_SETTING} is for ${bundleId ?? 'no bundle id'}, ` +
-            `not for ${files.applicationId}: download the one of this app from its Firebase project.`,
-        );
-      }
+      checkIosServiceFile(text, files.applicationId);
       return Promise.resolve(mod);
     },
   ]);

@@ -1,9 +1,9 @@
 // Serves the browser build from dist/ and the demo customer site under /site/ on one origin, so
 // the browser web view can watch the site's pages. Loopback only.
-import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { open } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import path from 'node:path';
+import { pipeline } from 'node:stream';
 import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -19,7 +19,14 @@ const TYPES = {
   '.ttf': 'font/ttf',
   '.ico': 'image/x-icon',
   '.map': 'application/json; charset=utf-8',
+  '.pdf': 'application/pdf',
 };
+
+const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost', '[::1]'];
+// Out of descriptors: answered 503 at once, since waiting would hold the connection's own
+// descriptor longer and turn away more of the connections behind it.
+const BUSY_ERRORS = new Set(['EMFILE', 'ENFILE']);
+const MISSING_ERRORS = new Set(['ENOENT', 'ENOTDIR', 'ENAMETOOLONG', 'ELOOP']);
 
 /** Maps a request path into `base`, refusing anything that would leave it. */
 function resolveInside(base, requestPath) {
@@ -27,50 +34,171 @@ function resolveInside(base, requestPath) {
   return file === base || file.startsWith(base + path.sep) ? file : null;
 }
 
-async function findFile(file) {
+/**
+ * Opens `file`, or the index.html of a directory, and answers the open handle with its size;
+ * `{ directory: true }` when `file` is a directory (so the caller can add the missing slash) and
+ * null when there is nothing to serve. Opening before looking means a file removed meanwhile is
+ * simply missing, never a crash.
+ */
+async function openFile(file, { indexOfDirectory = true } = {}) {
   if (!file) return null;
-  const info = await stat(file).catch(() => null);
-  if (info?.isDirectory()) return findFile(path.join(file, 'index.html'));
-  return info?.isFile() ? file : null;
+  let handle;
+  try {
+    handle = await open(file, 'r');
+  } catch (error) {
+    if (MISSING_ERRORS.has(error.code)) return null;
+    throw error;
+  }
+  try {
+    const info = await handle.stat();
+    if (info.isFile()) return { handle, file, size: info.size };
+    await handle.close();
+    if (!info.isDirectory()) return null;
+    if (!indexOfDirectory) return { directory: true };
+    const index = await openFile(path.join(file, 'index.html'), { indexOfDirectory: false });
+    return index?.handle ? { ...index, directory: true } : null;
+  } catch (error) {
+    await handle.close().catch(() => {});
+    throw error;
+  }
 }
 
+function sendText(response, status, text, headers = {}) {
+  response.writeHead(status, { 'content-type': 'text/plain; charset=utf-8', ...headers });
+  response.end(text);
+}
+
+function sendNotFound(response) {
+  response.writeHead(404, { 'content-type': 'text/html; charset=utf-8' });
+  response.end('<!doctype html><title>404</title><h1>Страница не найдена</h1>');
+}
+
+/**
+ * Sends an opened file. The pipeline closes the file when the client goes away mid-download or a
+ * read fails, and a failure there ends only that response.
+ */
+function sendFile(request, response, opened, headers = {}) {
+  response.writeHead(200, {
+    'content-type': TYPES[path.extname(opened.file).toLowerCase()] ?? 'application/octet-stream',
+    'content-length': opened.size,
+    'cache-control': 'no-cache',
+    ...headers,
+  });
+  if (request.method === 'HEAD') {
+    opened.handle.close().catch(() => {});
+    response.end();
+    return;
+  }
+  pipeline(opened.handle.createReadStream(), response, () => {});
+}
+
+/**
+ * A route serving the files under `dir` at `prefix` (which ends with a slash). A directory asked
+ * for without its slash is redirected to it, so the page's relative links resolve inside it.
+ * Files under `attachments` (a folder of `dir`, with its slash) are sent as downloads.
+ */
+export function staticRoute(prefix, dir, { attachments } = {}) {
+  const bare = prefix.slice(0, -1);
+  return {
+    matches: (pathname) => pathname === bare || pathname.startsWith(prefix),
+    async serve(request, response, url) {
+      const rest = url.pathname.slice(bare.length);
+      const opened = await openFile(resolveInside(dir, rest));
+      if (opened?.directory && !url.pathname.endsWith('/')) {
+        opened.handle?.close().catch(() => {});
+        response.writeHead(301, { location: `${url.pathname}/${url.search}` });
+        response.end();
+        return;
+      }
+      if (!opened?.handle) return sendNotFound(response);
+      const download =
+        attachments !== undefined &&
+        path.relative(dir, opened.file).split(path.sep).join('/').startsWith(attachments);
+      sendFile(
+        request,
+        response,
+        opened,
+        download
+          ? { 'content-disposition': `attachment; filename="${path.basename(opened.file)}"` }
+          : {},
+      );
+    },
+  };
+}
+
+/** The browser app: its files, and its single-page entry for every other path. */
+export function appRoute(distDir) {
+  return {
+    matches: () => true,
+    async serve(request, response, url) {
+      const opened =
+        (await openFile(resolveInside(distDir, url.pathname))) ??
+        (await openFile(path.join(distDir, 'index.html')));
+      if (!opened?.handle) return sendNotFound(response);
+      sendFile(request, response, opened);
+    },
+  };
+}
+
+/**
+ * Only a request addressed to this server by a loopback name is served: a page of another site
+ * whose name was made to point at 127.0.0.1 (DNS rebinding) sends its own name as the Host.
+ */
+function addressedToLoopback(request) {
+  const host = request.headers.host?.toLowerCase();
+  const port = request.socket.localPort;
+  return LOOPBACK_HOSTS.some(
+    (name) => host === `${name}:${port}` || (port === 80 && host === name),
+  );
+}
+
+/**
+ * The server. `routes` are tried in order before the demo site's and the app's own, the first
+ * whose `matches(pathname)` holds serving the request with `serve(request, response, url)`;
+ * `url` holds the decoded `pathname` and the raw `search`. Only GET and HEAD reach them.
+ */
 export function createAppServer({
   distDir = path.join(root, 'dist'),
   siteDir = path.join(root, 'demo-site'),
+  routes = [],
 } = {}) {
+  const table = [
+    ...routes,
+    staticRoute('/site/', siteDir, { attachments: 'files/' }),
+    appRoute(distDir),
+  ];
   return createServer(async (request, response) => {
-    let pathname;
+    if (!addressedToLoopback(request)) return sendText(response, 403, 'Forbidden');
+    if (request.method !== 'GET' && request.method !== 'HEAD') {
+      return sendText(response, 405, 'Method not allowed', { allow: 'GET, HEAD' });
+    }
+    let url;
     try {
-      pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
+      const parsed = new URL(request.url ?? '/', 'http://localhost');
+      url = { pathname: decodeURIComponent(parsed.pathname), search: parsed.search };
     } catch {
-      response.writeHead(400).end('Bad request');
-      return;
+      return sendText(response, 400, 'Bad request');
     }
-    let file;
-    if (pathname === '/site' || pathname.startsWith('/site/')) {
-      file = await findFile(resolveInside(siteDir, pathname.slice('/site'.length)));
-    } else {
-      // Unknown app paths fall back to the single-page entry.
-      file =
-        (await findFile(resolveInside(distDir, pathname))) ??
-        (await findFile(path.join(distDir, 'index.html')));
+    if (url.pathname.includes('\0')) return sendText(response, 400, 'Bad request');
+    try {
+      await table.find((route) => route.matches(url.pathname)).serve(request, response, url);
+    } catch (error) {
+      if (response.headersSent) {
+        response.destroy();
+      } else if (BUSY_ERRORS.has(error.code)) {
+        sendText(response, 503, 'Busy, try again', { 'retry-after': '1' });
+      } else {
+        console.error('Serving', request.url, 'failed:', error);
+        sendText(response, 500, 'Internal server error');
+      }
     }
-    if (!file) {
-      response.writeHead(404, { 'content-type': 'text/html; charset=utf-8' });
-      response.end('<!doctype html><title>404</title><h1>Страница не найдена</h1>');
-      return;
-    }
-    response.writeHead(200, {
-      'content-type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
-      'cache-control': 'no-cache',
-    });
-    createReadStream(file).pipe(response);
   });
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const port = Number(process.env.PORT ?? 8081);
-  createAppServer().listen(port, '127.0.0.1', () => {
+  const server = createAppServer();
+  server.listen(Number(process.env.PORT ?? 8081), '127.0.0.1', () => {
+    const { port } = server.address();
     console.log(`Serving the app on http://127.0.0.1:${port}/ (demo site under /site/)`);
   });
 }

@@ -149,12 +149,6 @@ describe('checkDocument', () => {
       'is missing',
     ],
     [
-      'secOffest missing while on',
-      (d) => delete d.modules[1]!.secOffest,
-      'modules[1].secOffest',
-      'is missing',
-    ],
-    [
       'secOffest zero',
       (d) => (d.modules[1]!.secOffest = 0),
       'modules[1].secOffest',
@@ -270,7 +264,31 @@ describe('checkDocument', () => {
       'an enabled flag written as text',
       (d) => (d.modules[2]!.enabled = 'false'),
       'modules[2].enabled',
-      'true or false',
+      'true or false; the app tests it for truth, so it takes this value as on',
+    ],
+    [
+      'an enabled flag of null',
+      (d) => (d.modules[2]!.enabled = null),
+      'modules[2].enabled',
+      'is null, not true or false; the app tests it for truth, so it takes this value as off',
+    ],
+    [
+      'an enabled flag of 0',
+      (d) => (d.modules[2]!.enabled = 0),
+      'modules[2].enabled',
+      'takes this value as off',
+    ],
+    [
+      'a record without enabled',
+      (d) => delete d.modules[2]!.enabled,
+      'modules[2].enabled',
+      'is missing, so the module is off',
+    ],
+    [
+      'a reminder without its delay',
+      (d) => delete d.modules[1]!.secOffest,
+      'modules[1].secOffest',
+      'is missing: the reminder is sent 1 second after the onboarding ends',
     ],
     [
       'a second record for a module',
@@ -323,6 +341,12 @@ describe('checkDocument', () => {
       'modules[3].types.profile',
       'not a screen',
     ],
+    [
+      'a purpose text that is not text',
+      (d) => (d.permission_text_camera = { ru: 'Камера нужна' }),
+      'permission_text_camera',
+      "the app's own text is used instead",
+    ],
   ])('warns about %s', (_name, change, path, words) => {
     const findings = checkDocument(withChange(change));
     expect(pick(findings)).toEqual([{ severity: 'warning', path }]);
@@ -332,7 +356,23 @@ describe('checkDocument', () => {
   test.each<[string, (doc: Doc & { modules: Doc[] }) => void]>([
     [
       'empty optional fields',
-      (d) => Object.assign(d, { contacts_email: '', contacts_phone_number: null }),
+      (d) =>
+        Object.assign(d, {
+          contacts_email: '',
+          contacts_phone_number: null,
+          permission_text_location: '',
+        }),
+    ],
+    [
+      'purpose texts of its own',
+      (d) =>
+        Object.assign(d, {
+          permission_text_camera: 'Сфотографируйте букет для заказа.',
+          permission_text_microphone: 'Для звонка флористу.',
+          permission_text_photos: 'Выберите фото букета.',
+          permission_text_photos_save: 'Сохраните открытку.',
+          permission_text_location: 'Найдём ближайший магазин.',
+        }),
     ],
     ['the placeholder App Store id', (d) => (d.itunes_item_id = 111111111)],
     [
@@ -362,6 +402,96 @@ describe('checkDocument', () => {
     ],
   ])('accepts %s', (_name, change) => {
     expect(checkDocument(withChange(change))).toEqual([]);
+  });
+
+  describe('shows values from the document bounded and escaped', () => {
+    const deep = (levels: number): unknown => {
+      let value: unknown = 'x';
+      for (let level = 0; level < levels; level++) value = [value];
+      return value;
+    };
+    const huge = 'a'.repeat(1_000_000);
+    const clearScreen = '\u001b[2J\u001b[H';
+
+    test.each<[string, (doc: Doc & { modules: Doc[] }) => void, string, string]>([
+      [
+        'a status bar word nested 10,000 levels deep',
+        (d) => (d.app_statusBarStyle = deep(10_000)),
+        'app_statusBarStyle',
+        'is [[[[…]]]]; the status bar takes only',
+      ],
+      [
+        'a slider status bar word nested deep',
+        (d) => d.modules.push(mod('slider', { slider_statusBarStyle: deep(10_000) })),
+        'modules[4].slider_statusBarStyle',
+        'is [[[[…]]]];',
+      ],
+      [
+        'an App Store id nested deep',
+        (d) => (d.itunes_item_id = deep(10_000)),
+        'itunes_item_id',
+        'is [[[[…]]]]: the share and rate rows',
+      ],
+      [
+        'a delay nested deep',
+        (d) => (d.modules[1]!.secOffest = deep(10_000)),
+        'modules[1].secOffest',
+        'is [[[[…]]]]: the reminder needs',
+      ],
+      [
+        'a megabyte of text as the status bar word',
+        (d) => (d.app_statusBarStyle = huge),
+        'app_statusBarStyle',
+        `is "${'a'.repeat(70)}`,
+      ],
+      [
+        'a bundle id holding terminal controls',
+        (d) => (d.bundleIdentifier = `com.bakery${clearScreen}.app`),
+        'bundleIdentifier',
+        'is "com.bakery\\u001b[2J\\u001b[H.app"',
+      ],
+      [
+        'a status bar word holding a bidirectional override',
+        (d) => (d.app_statusBarStyle = 'dark\u202e-content'),
+        'app_statusBarStyle',
+        'is "dark\\u202e-content"',
+      ],
+    ])('an error for %s', (_name, change, path, words) => {
+      const findings = checkDocument(withChange(change));
+      expect(pick(findings)).toEqual([{ severity: 'error', path }]);
+      expect(findings[0]!.message).toContain(words);
+      expect(findings[0]!.message.length).toBeLessThan(300);
+      expect(findings[0]!.message).not.toMatch(/[\u0000-\u001f\u007f-\u009f\u202e]/);
+    });
+
+    test.each<[string, (doc: Doc & { modules: Doc[] }) => void, string, string]>([
+      [
+        'a module id holding terminal controls',
+        (d) => d.modules.push(mod(`chat${clearScreen}`)),
+        'modules[4].module_id',
+        'is "chat\\u001b[2J\\u001b[H", which is not a module',
+      ],
+      [
+        'a repeated module id holding a C1 control',
+        (d) => {
+          d.modules.push(mod('x\u009b2J'), mod('x\u009b2J'));
+        },
+        'modules[4].module_id',
+        'is "x\\u009b2J" again at modules[5]',
+      ],
+      [
+        'a screen type holding terminal controls',
+        (d) => (personalTypes(d)[`home${clearScreen}`] = {}),
+        'modules[3].types."home\\u001b[2J\\u001b[H"',
+        'not a screen',
+      ],
+    ])('a warning for %s', (_name, change, path, words) => {
+      const findings = checkDocument(withChange(change));
+      const here = findings.filter((finding) => finding.path === path);
+      expect(here.map((finding) => finding.severity)).toContain('warning');
+      expect(here.map((finding) => finding.message).join('\n')).toContain(words);
+      expect(formatReport('doc.json', findings)).not.toMatch(/[\u0000-\u0009\u000b-\u001f\u009b]/);
+    });
   });
 
   it('reports several faults in document order, errors first', () => {
@@ -415,5 +545,10 @@ describe('formatReport', () => {
 
   it('names the severity and the path on each line', () => {
     expect(formatReport('doc.json', [error])).toContain('  error    site_url: is missing: x');
+  });
+
+  it('writes no control character that a message carries', () => {
+    const raw: Finding = { severity: 'error', path: 'a\u001bb', message: 'bad \u001b[2J' };
+    expect(formatReport('doc.json', [raw])).toContain('a\\u001bb: bad \\u001b[2J');
   });
 });

@@ -1,5 +1,6 @@
 import { documentSchema } from './documentSchema';
 import { severityOf, type Severity } from './issues';
+import { escapeControls, showValue } from './showValue';
 
 export interface Finding {
   severity: Severity;
@@ -18,9 +19,15 @@ export function formatPath(path: readonly PropertyKey[]): string {
     const segment = path[index];
     if (typeof segment === 'number') text += `[${segment}]`;
     else if (path[index - 1] === 'styles_json') {
-      text += `, key ${JSON.stringify(String(segment))}`;
+      text += `, key ${showValue(String(segment))}`;
       break;
-    } else text += text === '' ? String(segment) : `.${String(segment)}`;
+    } else {
+      // Keys the document made up (an unknown screen type) are shown like values.
+      const key = /^[A-Za-z0-9_$-]{1,40}$/.test(String(segment))
+        ? String(segment)
+        : showValue(String(segment));
+      text += text === '' ? key : `.${key}`;
+    }
   }
   return text === '' ? '(the document)' : text;
 }
@@ -51,7 +58,9 @@ export function formatReport(file: string, findings: readonly Finding[]): string
   const lines = [`Checking ${file}`];
   for (const finding of findings) {
     const label = finding.severity === 'error' ? 'error  ' : 'warning';
-    lines.push(`  ${label}  ${finding.path}: ${finding.message}`);
+    // Values in messages are shown escaped already; this keeps any other text from the document
+    // (a parser's excerpt, say) from reaching the terminal raw.
+    lines.push(`  ${label}  ${escapeControls(`${finding.path}: ${finding.message}`)}`);
   }
   const count = (n: number, word: string) => `${n} ${word}${n === 1 ? '' : 's'}`;
   if (findings.length === 0) lines.push('No problems found.');

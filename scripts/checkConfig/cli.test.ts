@@ -1,4 +1,4 @@
-import { spawnSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -12,7 +12,16 @@ function run(args: string[]) {
   const result = spawnSync(
     process.execPath,
     [path.join(root, 'node_modules/tsx/dist/cli.mjs'), 'scripts/checkConfig/cli.ts', ...args],
-    { cwd: root, encoding: 'utf8', env: { ...process.env, APP_SETTINGS: '' } },
+    {
+      cwd: root,
+      encoding: 'utf8',
+      env: {
+        ...process.env,
+        APP_SETTINGS: '',
+        APP_LINKS_SHA256_FINGERPRINTS: '',
+        APP_LINKS_APPLE_TEAM_ID: '',
+      },
+    },
   );
   return { code: result.status, out: result.stdout, err: result.stderr };
 }
@@ -33,6 +42,16 @@ describe('npm run check-config', () => {
     expect(out.trim().split('\n').at(-1)).toBe('3 warnings; the document can be built.');
   });
 
+  it('warns when a site that can have app links has no settings for their files', () => {
+    const shop = { ...demoDocument, site_url: 'https://bakery.example/' };
+    const { code, out } = run([write('shop.json', JSON.stringify(shop))]);
+    expect(code).toBe(0);
+    expect(out).toContain(
+      'warning  APP_LINKS_SHA256_FINGERPRINTS: not set: links of bakery.example',
+    );
+    expect(out).toContain('warning  APP_LINKS_APPLE_TEAM_ID: not set: links of bakery.example');
+  });
+
   it('checks the demo document when given no path', () => {
     const { code, out } = run([]);
     expect(code).toBe(0);
@@ -50,9 +69,41 @@ describe('npm run check-config', () => {
   test.each([
     ['a file that is not JSON', () => write('bad.json', '{ "site_url": '), 'is not valid JSON'],
     ['a missing file', () => path.join(dir, 'absent.json'), 'Cannot read'],
+    [
+      'a named pipe, without waiting for a writer',
+      () => {
+        const pipe = path.join(dir, 'pipe.json');
+        execFileSync('mkfifo', [pipe]);
+        return pipe;
+      },
+      'pipe.json: it is a named pipe; only a regular file is read',
+    ],
+    ['a device', () => '/dev/zero', '/dev/zero: it is a device; only a regular file is read'],
+    [
+      'a file over a megabyte',
+      () => write('big.json', ' '.repeat(1024 * 1024 + 1)),
+      'it holds 1,048,577 bytes; only a file of at most 1,048,576 bytes is read',
+    ],
   ])('exits 1 on %s', (_name, file, words) => {
     const { code, err } = run([file()]);
     expect(code).toBe(1);
     expect(err).toContain(words);
+  });
+
+  it('escapes control characters that a parser quotes from the file', () => {
+    const { code, err } = run([write('controls.json', '{ "site_url": \u001b[2J }')]);
+    expect(code).toBe(1);
+    expect(err).toContain('\\u001b[2J');
+    expect(err).not.toContain('\u001b');
+  });
+
+  it('reports a value nested 10,000 levels deep in one short line', () => {
+    const deep = '['.repeat(10_000) + '"light"' + ']'.repeat(10_000);
+    // The later of two equal keys is the one JSON.parse keeps.
+    const text = JSON.stringify(demoDocument).replace(/\}$/, `,"app_statusBarStyle":${deep}}`);
+    const { code, out, err } = run([write('deep.json', text)]);
+    expect(code).toBe(1);
+    expect(err).toBe('');
+    expect(out).toContain('error    app_statusBarStyle: is [[[[…]]]]; the status bar takes only');
   });
 });

@@ -3,7 +3,9 @@
 // Exit code: 0 when there are no errors (warnings allowed), 1 with errors or an unreadable file.
 import path from 'node:path';
 
+import { checkAppLinkSettings } from './appLinkSettings';
 import { checkDocument, formatReport, hasErrors } from './checkDocument';
+import { escapeControls } from './showValue';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { readSettingsDocument } = require('../lib/settingsDocument') as {
@@ -16,10 +18,15 @@ function main(argv: readonly string[]): number {
   try {
     read = readSettingsDocument(file ? { ...process.env, APP_SETTINGS: file } : process.env);
   } catch (error) {
-    console.error((error as Error).message);
+    // A parser's message quotes part of the file.
+    console.error(escapeControls((error as Error).message));
     return 1;
   }
-  const findings = checkDocument(read.document);
+  // The build's settings beside the document's findings, errors still first.
+  const findings = [
+    ...checkDocument(read.document),
+    ...checkAppLinkSettings(read.document, process.env),
+  ].sort((a, b) => Number(a.severity === 'warning') - Number(b.severity === 'warning'));
   const shown = path.relative(process.cwd(), read.file);
   console.log(formatReport(shown.startsWith('..') ? read.file : shown, findings));
   return hasErrors(findings) ? 1 : 0;

@@ -1,7 +1,9 @@
 import { z } from 'zod';
 
+import { PURPOSE_TEXTS } from '../../src/config/sitePermissions';
 import { MODULE_IDS } from '../../src/config/types';
 import { forwardIssues, warning, warningIssue } from './issues';
+import { escapeControls, showValue } from './showValue';
 import { DIMMED_COLOUR_KEYS, SCREEN_STYLE_TYPES, STYLE_KEYS, type StyleSetKind } from './styleKeys';
 import {
   applicationIdProblem,
@@ -65,7 +67,7 @@ const colour = z
 
 const statusBarWord = z.enum(STATUS_BAR_WORDS, {
   error: (issue) =>
-    `is ${JSON.stringify(issue.input)}; the status bar takes only "light-content" or "dark-content"`,
+    `is ${showValue(issue.input)}; the status bar takes only "light-content" or "dark-content"`,
 });
 
 const phoneDigits = (row: string) =>
@@ -121,7 +123,7 @@ function stylesJson(kind: StyleSetKind) {
           ctx.addIssue({
             code: 'custom',
             message:
-              `does not parse as JSON once its escapes are undone (${(error as Error).message}); ` +
+              `does not parse as JSON once its escapes are undone (${escapeControls((error as Error).message)}); ` +
               'the app cannot read these style overrides',
           });
           return z.NEVER;
@@ -156,7 +158,7 @@ const slideOverride = z
       ctx.addIssue(
         warningIssue(
           ['image_url'],
-          `is set, so the slide shows the built-in picture named after its key "${slide.key}", ` +
+          `is set, so the slide shows the built-in picture named after its key ${showValue(slide.key)}, ` +
             `but the app has pictures only for ${SLIDE_PICTURE_KEYS.join(', ')}`,
         ),
       );
@@ -209,13 +211,19 @@ const MODULE_FIELDS: Record<string, z.ZodType> = {
     })
     .superRefine((record, ctx) => {
       const seconds = record.secOffest;
-      if (typeof seconds !== 'number' || !Number.isFinite(seconds) || seconds <= 0) {
+      if (isAbsent(seconds)) {
+        ctx.addIssue(
+          warningIssue(
+            ['secOffest'],
+            'is missing: the reminder is sent 1 second after the onboarding ends; ' +
+              'give its delay as a number of seconds',
+          ),
+        );
+      } else if (typeof seconds !== 'number' || !Number.isFinite(seconds) || seconds <= 0) {
         ctx.addIssue({
           code: 'custom',
           path: ['secOffest'],
-          message:
-            `${seconds === undefined ? 'is missing' : `is ${JSON.stringify(seconds)}`}: the ` +
-            'reminder needs its delay as a number of seconds greater than 0',
+          message: `is ${showValue(seconds)}: the reminder needs its delay as a number of seconds greater than 0`,
         });
       }
       for (const field of ['title', 'text'] as const) {
@@ -244,18 +252,13 @@ const MODULE_FIELDS: Record<string, z.ZodType> = {
   personal: z.looseObject({ types: optional(personalTypes) }),
 };
 
+const READ_MODULE_IDS: readonly string[] = MODULE_IDS;
 const KNOWN_MODULE_IDS: readonly string[] = [...MODULE_IDS, 'smartbanner', 'publication'];
 
 const moduleRecord = z
   .looseObject(
     {
       module_id: requiredText('the app cannot tell which module the record configures'),
-      enabled: z
-        .unknown()
-        .refine(
-          (value) => value === undefined || typeof value === 'boolean',
-          warning('should be true or false; the app takes any non-empty value as "on"'),
-        ),
     },
     { error: 'should be a module record' },
   )
@@ -266,10 +269,14 @@ const moduleRecord = z
       ctx.addIssue(
         warningIssue(
           ['module_id'],
-          `is "${id}", which is not a module the app knows, so the record is ignored` +
+          `is ${showValue(id)}, which is not a module the app knows, so the record is ignored` +
             (sameLetters ? ` (ids are compared exactly: did you mean "${sameLetters}"?)` : ''),
         ),
       );
+    }
+    if (READ_MODULE_IDS.includes(id)) {
+      const problem = enabledProblem(record.enabled);
+      if (problem) ctx.addIssue(warningIssue(['enabled'], problem));
     }
     // The app reads a module's settings only while the module is on, and switched-off records
     // often keep half-filled settings: those are not worth a report.
@@ -278,6 +285,18 @@ const moduleRecord = z
     const result = fields.safeParse(record);
     if (!result.success) forwardIssues(ctx, result.error.issues);
   });
+
+/** What the app makes of an `enabled` that is not true or false, or undefined when it is. */
+function enabledProblem(enabled: unknown): string | undefined {
+  if (typeof enabled === 'boolean') return undefined;
+  if (enabled === undefined) {
+    return 'is missing, so the module is off: a record without enabled counts as switched off';
+  }
+  return (
+    `is ${showValue(enabled)}, not true or false; the app tests it for truth, so it ` +
+    `takes this value as ${enabled ? 'on' : 'off'}`
+  );
+}
 
 /** Checks that span records: duplicates, and modules that depend on one another. */
 function checkModuleList(records: unknown[], ctx: z.RefinementCtx): void {
@@ -294,7 +313,7 @@ function checkModuleList(records: unknown[], ctx: z.RefinementCtx): void {
       ctx.addIssue(
         warningIssue(
           [index, 'module_id'],
-          `is "${record.module_id}" again at modules[${winner}]; the app uses only that later record`,
+          `is ${showValue(record.module_id)} again at modules[${winner}]; the app uses only that later record`,
         ),
       );
     }
@@ -333,6 +352,20 @@ const modules = z.unknown().superRefine((value, ctx) => {
 
 const contactAddress = (row: string) => optional(asWarnings(webAddress(`the ${row} row`)));
 
+/** The optional replacements of the phone's purpose texts; the build falls back to its own. */
+const purposeTextFields = Object.fromEntries(
+  PURPOSE_TEXTS.map(({ field, plistKey }) => [
+    field,
+    optional(
+      asWarnings(
+        z.string({
+          error: `should be text: iOS shows it when the site asks for this (${plistKey}); the app's own text is used instead`,
+        }),
+      ),
+    ),
+  ]),
+);
+
 const appStoreItem = z.unknown().superRefine((value, ctx) => {
   if (typeof value === 'number' && Number.isInteger(value) && value > 0) return;
   if (typeof value === 'string' && /^\d+$/.test(value)) {
@@ -342,7 +375,7 @@ const appStoreItem = z.unknown().superRefine((value, ctx) => {
   ctx.addIssue({
     code: 'custom',
     message:
-      `${value === undefined ? 'is missing' : `is ${JSON.stringify(value)}`}: the share and rate ` +
+      `${value === undefined ? 'is missing' : `is ${showValue(value)}`}: the share and rate ` +
       `rows would link to no App Store page; give the App Store item id, or ${NO_APP_STORE_ITEM} ` +
       'when the app has no App Store listing',
   });
@@ -361,7 +394,7 @@ export const documentSchema = z
         'it is the Android package and iOS bundle identifier, and the share and rate links need it',
       ).superRefine((id, ctx) => {
         const problem = applicationIdProblem(id);
-        if (problem) ctx.addIssue({ code: 'custom', message: `is "${id}": ${problem}` });
+        if (problem) ctx.addIssue({ code: 'custom', message: `is ${showValue(id)}: ${problem}` });
       }),
       version: requiredText('it is the version shown in the stores').regex(
         /^\d+(\.\d+){0,2}$/,
@@ -398,6 +431,7 @@ export const documentSchema = z
       app_backgroundColor: optional(colour),
       app_sfaTop_backgroundColor: optional(colour),
       app_statusBarStyle: optional(statusBarWord),
+      ...purposeTextFields,
       modules,
     },
     { error: 'the document should be a JSON object' },

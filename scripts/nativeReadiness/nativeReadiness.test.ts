@@ -3,6 +3,8 @@ import os from 'node:os';
 import path from 'node:path';
 
 import demoDocument from '../../src/config/demo-settings.json';
+import { PURPOSE_TEXTS, SITE_ANDROID_PERMISSIONS } from '../../src/config/sitePermissions';
+import flowerShop from './fixtures/flower-shop.json';
 import {
   prebuild,
   readAndroidProject,
@@ -33,6 +35,25 @@ function build(env: Record<string, string>) {
   return result;
 }
 
+const FINGERPRINT =
+  '14:6D:E9:83:C5:73:06:50:D8:EE:B9:95:2F:34:FC:64:16:A0:83:42:E6:1D:BE:A8:8A:04:96:B2:3F:CF:44:E5';
+// A third document whose site claims links through a name in another case, with a path and port.
+const bakery = path.join(files, 'bakery-links.json');
+fs.writeFileSync(
+  bakery,
+  JSON.stringify({
+    ...flowerShop,
+    bundleIdentifier: 'ru.bakery.links',
+    site_url: 'https://WWW.Bakery.example:443/catalog/',
+  }),
+);
+
+const FLOWER_SHOP_PURPOSE_TEXTS = {
+  NSCameraUsageDescription: 'Камера нужна, чтобы сфотографировать букет для заказа.',
+  NSLocationWhenInUseUsageDescription:
+    'Местоположение нужно, чтобы найти ближайший к вам цветочный магазин.',
+};
+
 const CUSTOMERS = [
   {
     name: 'the demo document',
@@ -42,6 +63,10 @@ const CUSTOMERS = [
     version: '1.0.0',
     versionCode: '1',
     buildNumber: '1',
+    ownPurposeTexts: {},
+    // Its site is the local demo server: an IP address, which no phone verifies links for.
+    linkHost: undefined,
+    linkSettings: {},
   },
   {
     name: 'a second customer',
@@ -51,6 +76,25 @@ const CUSTOMERS = [
     version: '3.2.1',
     versionCode: '42',
     buildNumber: '17',
+    ownPurposeTexts: FLOWER_SHOP_PURPOSE_TEXTS,
+    linkHost: 'flowers.example',
+    linkSettings: {
+      APP_LINKS_SHA256_FINGERPRINTS: FINGERPRINT.replace(/:/g, '').toLowerCase(),
+      APP_LINKS_APPLE_TEAM_ID: 'A1B2C3D4E5',
+    },
+  },
+  {
+    name: 'a third customer, without the app-link settings',
+    document: bakery,
+    id: 'ru.bakery.links',
+    appName: 'Цветы у дома',
+    version: '3.2.1',
+    versionCode: '42',
+    buildNumber: '17',
+    // The flower shop's document with another site: its own texts too.
+    ownPurposeTexts: FLOWER_SHOP_PURPOSE_TEXTS,
+    linkHost: 'www.bakery.example',
+    linkSettings: {},
   },
 ];
 
@@ -69,12 +113,53 @@ const IOS_HAND_OFFS = ['tel', 'mailto', 'sms', 'maps', 'geo', 'viber', 'itms-app
 
 describe.each(CUSTOMERS)('native projects for $name', (customer) => {
   let dir = '';
+  let output = '';
 
   beforeAll(() => {
     const google = writeGoogleServiceFiles(fs.mkdtempSync(path.join(files, 'g-')), customer.id);
-    const result = build({ APP_SETTINGS: customer.document, ...google });
+    const result = build({
+      APP_SETTINGS: customer.document,
+      ...google,
+      APP_LINKS_SHA256_FINGERPRINTS: '',
+      APP_LINKS_APPLE_TEAM_ID: '',
+      ...customer.linkSettings,
+    });
     if (result.status !== 0) throw new Error(`prebuild failed:\n${result.output}`);
     dir = result.dir;
+    output = result.output;
+  });
+
+  it("claims the https links of the site's host on both phones", async () => {
+    const { verifiedLinkHosts } = await readAndroidProject(dir);
+    const { entitlements } = readIosProject(dir);
+    const host = customer.linkHost;
+    expect(verifiedLinkHosts).toEqual(host ? [host] : []);
+    expect(entitlements['com.apple.developer.associated-domains']).toEqual(
+      host ? [`applinks:${host}`] : undefined,
+    );
+  });
+
+  it('writes the files the site must serve, or says why not', () => {
+    const wellKnown = path.join(dir, 'app-links', '.well-known');
+    const read = (name: string) => JSON.parse(fs.readFileSync(path.join(wellKnown, name), 'utf8'));
+    if (customer.linkHost && 'APP_LINKS_APPLE_TEAM_ID' in customer.linkSettings) {
+      expect(read('assetlinks.json')[0].target).toEqual({
+        namespace: 'android_app',
+        package_name: customer.id,
+        sha256_cert_fingerprints: [FINGERPRINT],
+      });
+      expect(read('apple-app-site-association').applinks.details[0].appIDs).toEqual([
+        `A1B2C3D4E5.${customer.id}`,
+      ]);
+    } else {
+      expect(fs.existsSync(wellKnown)).toBe(false);
+    }
+    if (customer.linkHost && !('APP_LINKS_APPLE_TEAM_ID' in customer.linkSettings)) {
+      expect(output).toContain(
+        `Links of ${customer.linkHost} will open in the browser, not the app, on android: set APP_LINKS_SHA256_FINGERPRINTS`,
+      );
+      expect(output).toContain('on ios: set APP_LINKS_APPLE_TEAM_ID');
+    }
   });
 
   it('gives the Android app the identity of the document', async () => {
@@ -98,9 +183,32 @@ describe.each(CUSTOMERS)('native projects for $name', (customer) => {
       expect.arrayContaining([
         'android.permission.SYSTEM_ALERT_WINDOW',
         'android.permission.READ_EXTERNAL_STORAGE',
-        'android.permission.WRITE_EXTERNAL_STORAGE',
       ]),
     );
+  });
+
+  it("asks Android for what the site's pages may use, with the hardware optional", async () => {
+    const android = await readAndroidProject(dir);
+    expect(android.grantedPermissions).toEqual(
+      expect.arrayContaining([...SITE_ANDROID_PERMISSIONS]),
+    );
+    // The download manager writes to Downloads without a permission from Android 10 on.
+    expect(android.limitedPermissions).toEqual({
+      'android.permission.WRITE_EXTERNAL_STORAGE': '28',
+    });
+    expect(android.removedPermissions).not.toContain('android.permission.WRITE_EXTERNAL_STORAGE');
+    expect(android.optionalFeatures).toEqual(
+      expect.arrayContaining(['android.hardware.camera', 'android.hardware.microphone']),
+    );
+  });
+
+  it('gives iOS a purpose text for each thing the site may ask for', () => {
+    const { info } = readIosProject(dir);
+    const expected = Object.fromEntries(
+      PURPOSE_TEXTS.map(({ plistKey, text }) => [plistKey, text]),
+    );
+    Object.assign(expected, customer.ownPurposeTexts);
+    for (const [key, text] of Object.entries(expected)) expect(info[key]).toBe(text);
   });
 
   it('declares each handed-off scheme once in the Android queries', async () => {
@@ -143,6 +251,19 @@ describe('prebuild stops', () => {
     expect(fs.existsSync(path.join(result.dir, 'android'))).toBe(false);
   });
 
+  it('on a malformed app-link setting, naming it', () => {
+    const shop = CUSTOMERS[1]!;
+    const google = writeGoogleServiceFiles(fs.mkdtempSync(path.join(files, 'l-')), shop.id);
+    const result = build({
+      APP_SETTINGS: shop.document,
+      ...google,
+      APP_LINKS_SHA256_FINGERPRINTS: 'AB:CD:EF',
+      APP_LINKS_APPLE_TEAM_ID: 'A1B2C3D4E5',
+    });
+    expect(result.status).not.toBe(0);
+    expect(result.output).toContain('APP_LINKS_SHA256_FINGERPRINTS holds "AB:CD:EF"');
+  });
+
   const demo = CUSTOMERS[0]!;
   test.each<[string, (right: Record<string, string>) => Record<string, string>, string]>([
     [
@@ -164,7 +285,7 @@ describe('prebuild stops', () => {
         );
         return { ...right, GOOGLE_SERVICES_JSON: other.GOOGLE_SERVICES_JSON };
       },
-      'is for com.someone.else, not for com.demobakery.app',
+      'is for "com.someone.else", not for com.demobakery.app',
     ],
   ])('%s', (_name, settings, words) => {
     const right = writeGoogleServiceFiles(fs.mkdtempSync(path.join(files, 'r-')), demo.id);

@@ -121,6 +121,7 @@ export async function readAndroidProject(dir: string) {
   const permissions = (manifest.manifest['uses-permission'] ?? []).map((entry) => ({
     name: entry.$['android:name'],
     removed: (entry.$ as Record<string, string | undefined>)['tools:node'] === 'remove',
+    maxSdkVersion: (entry.$ as Record<string, string | undefined>)['android:maxSdkVersion'],
   }));
   const viewedSchemes = (manifest.manifest.queries ?? []).flatMap((query) =>
     (query.intent ?? [])
@@ -131,6 +132,21 @@ export async function readAndroidProject(dir: string) {
       )
       .flatMap((intent) => (intent.data ?? []).map((data) => data.$?.['android:scheme'])),
   );
+  // Hosts of the https links the app asks Android to verify as its own.
+  const verifiedLinkHosts = (manifest.manifest.application ?? [])
+    .flatMap((application) => application.activity ?? [])
+    .flatMap((activity) => activity['intent-filter'] ?? [])
+    .filter(
+      (filter) =>
+        (filter.$ as Record<string, string | undefined> | undefined)?.['android:autoVerify'] ===
+          'true' &&
+        (filter.action ?? []).some(
+          (action) => action.$['android:name'] === 'android.intent.action.VIEW',
+        ),
+    )
+    .flatMap((filter) => filter.data ?? [])
+    .filter((data) => data.$?.['android:scheme'] === 'https')
+    .map((data) => data.$?.['android:host']);
   return {
     applicationId: gradleValue(gradle, 'applicationId'),
     versionCode: gradleValue(gradle, 'versionCode'),
@@ -138,7 +154,15 @@ export async function readAndroidProject(dir: string) {
     appName: /<string name="app_name">([^<]*)<\/string>/.exec(strings)?.[1],
     grantedPermissions: permissions.filter((p) => !p.removed).map((p) => p.name),
     removedPermissions: permissions.filter((p) => p.removed).map((p) => p.name),
+    /** Permissions limited to older systems, by name: the last system version they apply to. */
+    limitedPermissions: Object.fromEntries(
+      permissions.filter((p) => p.maxSdkVersion).map((p) => [p.name, p.maxSdkVersion]),
+    ),
+    optionalFeatures: (manifest.manifest['uses-feature'] ?? [])
+      .filter((feature) => feature.$['android:required'] === 'false')
+      .map((feature) => feature.$['android:name']),
     viewedSchemes,
+    verifiedLinkHosts,
     appliesGoogleServices: gradle.includes("apply plugin: 'com.google.gms.google-services'"),
     googleServices: read(dir, 'android', 'app', 'google-services.json'),
   };
@@ -160,6 +184,7 @@ export function readIosProject(dir: string) {
     version: info.CFBundleShortVersionString,
     buildNumber: info.CFBundleVersion,
     queriesSchemes: info.LSApplicationQueriesSchemes,
+    info,
     backgroundModes: info.UIBackgroundModes,
     entitlements: plist.parse(read(dir, 'ios', name, `${name}.entitlements`)) as Record<
       string,

@@ -36,8 +36,9 @@ export function AppRoot() {
         setRoot(next);
         setLoaded(true);
       });
-    } else if (isEnabled(root.push)) {
-      startupSteps.startNotificationIntake();
+    } else {
+      if (isEnabled(root.push)) startupSteps.startNotificationIntake();
+      startupSteps.startLinkIntake();
     }
     startupSteps.publishStoredUnreadCount();
     // `root` is set in the same drawing as `loaded`, so the second run sees the loaded records.

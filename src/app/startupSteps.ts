@@ -1,5 +1,6 @@
-import { publishBadgeCount, startNotificationIntake } from '../services/notificationIntake';
+import { NotificationIntake } from '../services/notificationIntake';
 import { watchConnectivity } from './connectivityWatch';
+import { LinkIntake } from './linkIntake';
 
 /**
  * The start-up steps that belong to other subsystems, in the places the root's start-up effect
@@ -12,10 +13,13 @@ export interface StartupSteps {
   publishStoredUnreadCount(): void;
   /** Registers the notification listeners and adds the welcome record; second run, push on. */
   startNotificationIntake(): void;
+  /** Takes the link the app was started with and listens for more; second run. */
+  startLinkIntake(): void;
 }
 
 export const startupSteps: StartupSteps = {
   watchConnectivity,
-  publishStoredUnreadCount: () => publishBadgeCount(0),
-  startNotificationIntake,
+  publishStoredUnreadCount: () => NotificationIntake.shared.publishBadgeCount(0),
+  startNotificationIntake: () => NotificationIntake.shared.start(),
+  startLinkIntake: () => LinkIntake.shared.start(),
 };

@@ -1,8 +1,10 @@
 import { RecordingAlert } from './alert/memory';
 import { RecordingAnalytics } from './analytics/memory';
 import type { AppInfo } from './appInfo/types';
+import { MemoryAppLinks } from './appLinks/memory';
 import { FakeBackButton } from './backButton/memory';
 import { FakeConnectivity } from './connectivity/memory';
+import { RecordingDownloads } from './downloads/memory';
 import { RecordingLocalNotifications } from './localNotifications/memory';
 import { MemoryPushMessaging } from './messaging/memory';
 import { RecordingFontLoader } from './fonts/memory';
@@ -22,7 +24,9 @@ export interface FakePlatform extends AppPlatform {
   readonly alert: RecordingAlert;
   readonly backButton: FakeBackButton;
   readonly webView: FakeWebViews;
+  readonly downloads: RecordingDownloads;
   readonly localNotifications: RecordingLocalNotifications;
+  readonly appLinks: MemoryAppLinks;
   readonly messaging: MemoryPushMessaging;
   readonly analytics: RecordingAnalytics;
   readonly connectivity: FakeConnectivity;
@@ -51,7 +55,9 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     alert: new RecordingAlert(),
     backButton: new FakeBackButton(),
     webView: new FakeWebViews(),
+    downloads: new RecordingDownloads(),
     localNotifications: new RecordingLocalNotifications(),
+    appLinks: new MemoryAppLinks(),
     messaging: new MemoryPushMessaging(),
     analytics: new RecordingAnalytics(),
     connectivity: new FakeConnectivity(),

@@ -3,8 +3,10 @@ import { Platform } from 'react-native';
 import { systemAlert } from './alert';
 import { analyticsClient } from './analytics';
 import { expoAppInfo } from './appInfo';
+import { systemAppLinks } from './appLinks';
 import { hardwareBackButton } from './backButton';
 import { systemConnectivity } from './connectivity';
+import { systemDownloads } from './downloads';
 import { localNotifications } from './localNotifications';
 import { pushMessaging } from './messaging';
 import { systemFontLoader } from './fonts';
@@ -29,7 +31,9 @@ export function createAppPlatform(): AppPlatform {
     alert: systemAlert,
     backButton: hardwareBackButton,
     webView: systemWebViews,
+    downloads: systemDownloads,
     localNotifications,
+    appLinks: systemAppLinks,
     messaging: pushMessaging,
     analytics: analyticsClient,
     connectivity: systemConnectivity,

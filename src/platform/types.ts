@@ -1,8 +1,10 @@
 import type { AlertDialog } from './alert/types';
 import type { AnalyticsClient } from './analytics/types';
+import type { AppLinks } from './appLinks/types';
 import type { AppInfo } from './appInfo/types';
 import type { BackButton } from './backButton/types';
 import type { ConnectivityMonitor } from './connectivity/types';
+import type { FileDownloads } from './downloads/types';
 import type { LocalNotifications } from './localNotifications/types';
 import type { PushMessaging } from './messaging/types';
 import type { FontLoader } from './fonts/types';
@@ -28,7 +30,11 @@ export interface AppPlatform {
   readonly alert: AlertDialog;
   readonly backButton: BackButton;
   readonly webView: WebViewProvider;
+  /** Files a page offered that the web view left to the app (iOS only). */
+  readonly downloads: FileDownloads;
   readonly localNotifications: LocalNotifications;
+  /** Links of the customer's site that the system hands to the app. */
+  readonly appLinks: AppLinks;
   /** Push messaging; the service never touches it inside the development client. */
   readonly messaging: PushMessaging;
   /** Analytics; the service never touches it inside the development client. */

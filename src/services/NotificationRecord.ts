@@ -8,4 +8,6 @@ export interface NotificationRecord {
   message: string | null;
   /** When the app took the entry in, in milliseconds since the epoch. */
   date: number;
+  /** The page the notification carries (its data key `url`), when it carries one. */
+  url?: string;
 }

@@ -191,6 +191,19 @@ describe('marking read', () => {
     expect(stored('notifications')).toEqual(inbox);
   });
 
+  test.each<[string, Partial<NotificationRecord>]>([
+    ['without a key', { readed: false, title: 'title a' }],
+    ['with an undefined key', { key: undefined }],
+    ['with a null key', { key: null as unknown as string }],
+  ])('one for a record %s marks none, and still writes the inbox', async (_, record) => {
+    setUp({ notifications: JSON.stringify(inbox) });
+    const mark = record as Pick<NotificationRecord, 'key'>;
+    await expect(service._resetReadNotification(mark)).resolves.toEqual(inbox);
+    await settle();
+    expect(stored('notifications')).toEqual(inbox);
+    expect(store.calls.filter((call) => call.operation === 'setItem')).toHaveLength(1);
+  });
+
   test.each([
     ['all', () => service._resetReadNotifications()],
     ['one', () => service._resetReadNotification(entry('a'))],

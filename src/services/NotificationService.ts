@@ -2,7 +2,8 @@ import { platform } from '../platform/current';
 import type { AppInfo } from '../platform/appInfo/types';
 import type { LocalNotifications, PresentationAnswer } from '../platform/localNotifications/types';
 import type { PushMessaging } from '../platform/messaging/types';
-import { hasKey, markedRead, raisedCounter, workingList } from './inboxLists';
+import { hasKey, markedAllRead, markedReadWithKey, raisedCounter, workingList } from './inboxLists';
+import { keepDamagedCopy } from './damagedCopies';
 import { KeyedSerialQueue } from './KeyedSerialQueue';
 import type { NotificationRecord } from './NotificationRecord';
 import { StorageService, UndecodableTextError } from './StorageService';
@@ -130,12 +131,15 @@ export class NotificationService {
 
   /** Marks every entry read; delivers the new inbox before its write lands. */
   _resetReadNotifications(): Promise<NotificationRecord[]> {
-    return this.changeInbox((stored) => markedRead(stored));
+    return this.changeInbox(markedAllRead);
   }
 
-  /** Marks the entries with `record`'s key read; delivers the new inbox before its write lands. */
+  /**
+   * Marks the entries whose key equals `record`'s read (none for a record without a key); the
+   * inbox is written either way. Delivers the new inbox before its write lands.
+   */
   _resetReadNotification(record: Pick<NotificationRecord, 'key'>): Promise<NotificationRecord[]> {
-    return this.changeInbox((stored) => markedRead(stored, record.key));
+    return this.changeInbox((stored) => markedReadWithKey(stored, record.key));
   }
 
   /** Installs the presentation of foreground notifications: an alert, no sound, no badge. */
@@ -212,32 +216,9 @@ export class NotificationService {
     return { value: salvage(text, decoded), damaged: text };
   }
 
-  /**
-   * Keeps a damaged stored text under `<key>.damaged.<time>` before its key is written; fails,
-   * and so stops the replacing write, when the copy cannot be stored. A copy that an earlier
-   * attempt already stored there is not written twice.
-   */
+  /** Keeps a damaged stored text under a key of its own before its key is written over. */
   private async keepIfDamaged(key: string, stored: StoredRead<unknown>): Promise<void> {
-    const text = stored.damaged;
-    if (text === undefined) return;
-    const base = `${key}.damaged.${Date.now()}`;
-    for (let attempt = 0; ; attempt += 1) {
-      const backupKey = attempt === 0 ? base : `${base}.${attempt}`;
-      let held: unknown;
-      try {
-        held = await this.storage()._getItem(backupKey);
-      } catch (error) {
-        if (error instanceof UndecodableTextError) continue;
-        throw error;
-      }
-      if (held === text) return;
-      if (held !== null) continue;
-      await this.storage()._setItem(backupKey, text);
-      console.log(
-        `Stored ${key} could not be read as written; its text is kept under ${backupKey}`,
-      );
-      return;
-    }
+    if (stored.damaged !== undefined) await keepDamagedCopy(this.storage(), key, stored.damaged);
   }
 
   private changeInbox(

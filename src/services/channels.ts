@@ -5,3 +5,14 @@ export const badgeSubject = new ValueChannel<number | null>();
 
 /** True when the Home tab is pressed while already shown; the home screen resets it to false. */
 export const pressBackButton = new ValueChannel<boolean>(false);
+
+/** A page the app was asked to show: the address as it came, checked where it is taken. */
+export interface PageRequest {
+  readonly address: unknown;
+}
+
+/**
+ * The latest page asked for by an opened notification, an inbox row or a link into the app; the
+ * home screen takes it (and sets the channel back to null), or finds it when it is first drawn.
+ */
+export const pageRequests = new ValueChannel<PageRequest | null>(null);

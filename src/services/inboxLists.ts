@@ -9,10 +9,25 @@ export function hasKey(list: readonly NotificationRecord[], key: string): boolea
   return list.some((entry) => isEntry(entry) && entry.key === key);
 }
 
-/** A copy of every entry, in order, marked read; only entries matching `key` when given. */
-export function markedRead(stored: unknown, key?: string): NotificationRecord[] {
+/** A copy of every entry, in order, marked read. */
+export function markedAllRead(stored: unknown): NotificationRecord[] {
+  return markedReadWhere(stored, () => true);
+}
+
+/**
+ * A copy of every entry, in order, with those whose key equals `key` marked read. A `key` that is
+ * not text (a record without one) equals no stored key, so nothing is marked.
+ */
+export function markedReadWithKey(stored: unknown, key: unknown): NotificationRecord[] {
+  return markedReadWhere(stored, (entry) => typeof key === 'string' && entry.key === key);
+}
+
+function markedReadWhere(
+  stored: unknown,
+  matches: (entry: NotificationRecord) => boolean,
+): NotificationRecord[] {
   return workingList(stored).map((entry) =>
-    isEntry(entry) && (key === undefined || entry.key === key) ? { ...entry, readed: true } : entry,
+    isEntry(entry) && matches(entry) ? { ...entry, readed: true } : entry,
   );
 }
 

@@ -1,19 +1,18 @@
-import { installPlatform } from '../platform/current';
-import { createFakePlatform, type FakePlatform } from '../platform/fake';
-import { notification } from '../platform/localNotifications/memory';
+import { MemoryPushMessaging } from '../platform/messaging/memory';
+import { notification, RecordingLocalNotifications } from '../platform/localNotifications/memory';
 import { MemoryKeyValueStore } from '../platform/storage/memory';
-import { badgeSubject } from './channels';
-import {
-  handleIncomingNotification,
-  publishBadgeCount,
-  startNotificationIntake,
-} from './notificationIntake';
+import type { PageRequest } from './channels';
+import { NotificationIntake } from './notificationIntake';
+import { NotificationService } from './NotificationService';
+import { StorageService } from './StorageService';
+import { ValueChannel } from './ValueChannel';
 
-let fake: FakePlatform;
+let notifications: RecordingLocalNotifications;
 let store: MemoryKeyValueStore;
+let intake: NotificationIntake;
 let log: jest.SpyInstance;
 let published: (number | null)[];
-let stopRecording: () => void;
+let pagesAsked: unknown[];
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 const inbox = () => JSON.parse(store.data.get('notifications') ?? 'null') as unknown;
@@ -21,22 +20,33 @@ const counter = () => store.data.get('notificationsBadgesCount');
 
 beforeEach(() => {
   store = new MemoryKeyValueStore();
-  fake = createFakePlatform({ storage: store });
-  installPlatform(fake);
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  published = [];
-  // The channel hands its latest value to a new observer at once; only what follows counts.
-  let replay = true;
-  stopRecording = badgeSubject.subscribe((value) => {
-    if (!replay) published.push(value);
+  notifications = new RecordingLocalNotifications();
+  const storage = new StorageService(() => store);
+  const service = new NotificationService({
+    storage: () => storage,
+    localNotifications: () => notifications,
+    messaging: () => new MemoryPushMessaging(),
+    appInfo: () => ({ isDevClient: false, version: '1.0.0', buildNumber: '1' }),
   });
-  replay = false;
+  // An empty channel: it hands out only what intake publishes.
+  const badge = new ValueChannel<number | null>();
+  published = [];
+  badge.subscribe((value) => published.push(value));
+  const pages = new ValueChannel<PageRequest | null>();
+  pagesAsked = [];
+  pages.subscribe((request) => pagesAsked.push(request?.address));
+  intake = new NotificationIntake({
+    inbox: () => service,
+    localNotifications: () => notifications,
+    badge,
+    pages,
+  });
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'] });
   jest.setSystemTime(1767225600000);
 });
 
 afterEach(() => {
-  stopRecording();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -44,7 +54,7 @@ afterEach(() => {
 describe('handleIncomingNotification', () => {
   test('a received notification becomes an unread entry and raises the count by 1', async () => {
     store.data.set('notificationsBadgesCount', '2');
-    handleIncomingNotification(notification('req-1', 'Скидки', 'Только сегодня'));
+    intake.handleIncomingNotification(notification('req-1', 'Скидки', 'Только сегодня'));
     await settle();
     expect(inbox()).toEqual([
       {
@@ -57,7 +67,7 @@ describe('handleIncomingNotification', () => {
     ]);
     expect(counter()).toBe('3');
     expect(published).toEqual([3]);
-    expect(fake.localNotifications.badges).toEqual([3]);
+    expect(notifications.badges).toEqual([3]);
   });
 
   test.each([
@@ -65,14 +75,14 @@ describe('handleIncomingNotification', () => {
     ['body', 'title', null],
     ['title and body', null, null],
   ])('a notification without %s keeps null in the entry', async (_, title, body) => {
-    handleIncomingNotification(notification('bare', title, body));
+    intake.handleIncomingNotification(notification('bare', title, body));
     await settle();
     expect(inbox()).toEqual([expect.objectContaining({ key: 'bare', title, message: body })]);
   });
 
   test('an opened notification carries it as `notification` and is taken in the same way', async () => {
     jest.setSystemTime(1767229200000);
-    handleIncomingNotification({ notification: notification('bg-1', 'Новости', 'Текст') });
+    intake.handleIncomingNotification({ notification: notification('bg-1', 'Новости', 'Текст') });
     await settle();
     expect(inbox()).toEqual([
       { readed: false, key: 'bg-1', title: 'Новости', message: 'Текст', date: 1767229200000 },
@@ -81,8 +91,8 @@ describe('handleIncomingNotification', () => {
   });
 
   test('two notifications arriving together are both kept and counted', async () => {
-    handleIncomingNotification(notification('one'));
-    handleIncomingNotification(notification('two'));
+    intake.handleIncomingNotification(notification('one'));
+    intake.handleIncomingNotification(notification('two'));
     await settle();
     expect((inbox() as { key: string }[]).map((e) => e.key)).toEqual(['one', 'two']);
     expect(counter()).toBe('2');
@@ -93,7 +103,7 @@ describe('handleIncomingNotification', () => {
     const error = new Error('disk full');
     store.fault = (operation, key) =>
       operation === 'setItem' && key === 'notifications' ? error : undefined;
-    handleIncomingNotification(notification('lost'));
+    intake.handleIncomingNotification(notification('lost'));
     await settle();
     expect(log).toHaveBeenLastCalledWith(error);
     expect(counter()).toBeUndefined();
@@ -103,7 +113,7 @@ describe('handleIncomingNotification', () => {
 
 describe('publishBadgeCount', () => {
   test('publishes the stored count raised by n; an empty counter becomes 0', async () => {
-    publishBadgeCount(0);
+    intake.publishBadgeCount(0);
     await settle();
     expect(published).toEqual([0]);
     expect(counter()).toBe('0');
@@ -111,21 +121,21 @@ describe('publishBadgeCount', () => {
 
   test('a failing counter publishes nothing and logs nothing', async () => {
     store.fault = (operation) => (operation === 'getItem' ? new Error('read failed') : undefined);
-    publishBadgeCount(1);
+    intake.publishBadgeCount(1);
     await settle();
     expect(published).toEqual([]);
     expect(log).not.toHaveBeenCalled();
   });
 });
 
-describe('startNotificationIntake', () => {
+describe('start', () => {
   test('a notification received in the foreground and then opened is counted once', async () => {
-    startNotificationIntake();
+    intake.start();
     await settle();
     const push = notification('fg-1', 'Привет', 'Мир');
-    await fake.localNotifications.deliver(push);
+    await notifications.deliver(push);
     await settle();
-    fake.localNotifications.open(push);
+    notifications.open(push);
     await settle();
 
     expect(log).toHaveBeenLastCalledWith('Пуш уведомление с id fg-1 уже добавлено');
@@ -139,9 +149,9 @@ describe('startNotificationIntake', () => {
 
   test('takes in the response that launched the app, once, even if the listener saw it too', async () => {
     const launch = { notification: notification('cold-1', 'Холодный старт', null) };
-    fake.localNotifications.launchResponse = launch;
-    startNotificationIntake();
-    fake.localNotifications.open(launch.notification);
+    notifications.launchResponse = launch;
+    intake.start();
+    notifications.open(launch.notification);
     await settle();
     const keys = (inbox() as { key: string }[]).map((e) => e.key);
     expect(keys.sort()).toEqual(['cold-1', 'startpage']);
@@ -149,9 +159,91 @@ describe('startNotificationIntake', () => {
   });
 
   test('registers its two listeners only once per platform', () => {
-    startNotificationIntake();
-    startNotificationIntake();
-    expect(fake.localNotifications.receivedListeners).toHaveLength(1);
-    expect(fake.localNotifications.openedListeners).toHaveLength(1);
+    intake.start();
+    intake.start();
+    expect(notifications.receivedListeners).toHaveLength(1);
+    expect(notifications.openedListeners).toHaveLength(1);
+  });
+});
+
+describe('the page a notification carries', () => {
+  const offer = 'https://shop.example/offer?id=7';
+
+  test('is kept in the entry as `url`, last, and asked for when the notification is opened', async () => {
+    intake.handleIncomingNotification({
+      notification: notification('p-1', 'Акция', 'Скидка', { url: offer }),
+    });
+    await settle();
+    expect(store.data.get('notifications')).toBe(
+      JSON.stringify([
+        {
+          readed: false,
+          key: 'p-1',
+          title: 'Акция',
+          message: 'Скидка',
+          date: 1767225600000,
+          url: offer,
+        },
+      ]),
+    );
+    expect(pagesAsked).toEqual([offer]);
+  });
+
+  test('a notification arriving in the foreground keeps its page but does not open it', async () => {
+    intake.handleIncomingNotification(notification('p-2', 'Акция', 'Скидка', { url: offer }));
+    await settle();
+    expect(inbox()).toEqual([expect.objectContaining({ key: 'p-2', url: offer })]);
+    expect(pagesAsked).toEqual([]);
+  });
+
+  test.each([
+    ['no data', undefined],
+    ['data without url', { campaign: 'x' }],
+    ['a null url', { url: null }],
+  ])('with %s the entry has no url field and no page is asked for', async (_, data) => {
+    intake.handleIncomingNotification({ notification: notification('plain', 'T', 'B', data) });
+    await settle();
+    expect(Object.keys((inbox() as object[])[0] as object)).toEqual([
+      'readed',
+      'key',
+      'title',
+      'message',
+      'date',
+    ]);
+    expect(pagesAsked).toEqual([]);
+  });
+
+  test.each([
+    ['a number', 42],
+    ['an empty text', ''],
+  ])(
+    'a url that is %s is not stored, but is passed on for the routing rule to refuse',
+    async (_, url) => {
+      intake.handleIncomingNotification({ notification: notification('odd', 'T', 'B', { url }) });
+      await settle();
+      expect((inbox() as object[])[0]).not.toHaveProperty('url');
+      expect(pagesAsked).toEqual([url]);
+    },
+  );
+
+  test('opening a notification already in the inbox still opens its page', async () => {
+    intake.start();
+    const push = notification('fg-url', 'Акция', 'Скидка', { url: offer });
+    await notifications.deliver(push);
+    await settle();
+    expect(pagesAsked).toEqual([]);
+    notifications.open(push);
+    await settle();
+    expect(log).toHaveBeenCalledWith('Пуш уведомление с id fg-url уже добавлено');
+    expect(pagesAsked).toEqual([offer]);
+  });
+
+  test('the response that launched the app opens its page once, though the listener saw it too', async () => {
+    const launch = { notification: notification('cold-url', 'T', 'B', { url: offer }) };
+    notifications.launchResponse = launch;
+    intake.start();
+    notifications.open(launch.notification);
+    await settle();
+    expect(pagesAsked).toEqual([offer]);
   });
 });

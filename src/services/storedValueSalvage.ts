@@ -47,50 +47,57 @@ export function salvageInboxList(list: readonly unknown[]): NotificationRecord[]
   return list.map(salvagedEntry).filter((entry) => entry !== undefined);
 }
 
+/** The index of the quote that closes the string opened at `start`, or the text's end. */
+function endOfString(text: string, start: number): number {
+  for (let i = start + 1; i < text.length; i += 1) {
+    if (text[i] === '\\') i += 1;
+    else if (text[i] === '"') return i;
+  }
+  return text.length;
+}
+
 /**
- * The inbox entries that can be read out of a damaged inbox text (cut short, with stray
- * characters, or valid JSON of another shape): every flat JSON object in it that carries a text
- * `key`, in the order they appear, the first of each key kept. Entries are written flat, so only
- * objects without objects inside them are tried; that keeps the scan to one pass over the text
- * however deep the damage nests.
+ * The flat objects of a JSON-like text (those with no object inside), in the order they close.
+ * Braces inside strings do not count. One pass over the text, however deep the damage nests.
  */
-export function salvageInboxEntries(text: string): NotificationRecord[] {
-  const entries: NotificationRecord[] = [];
-  const keys = new Set<string>();
-  const open: { start: number; hasChild: boolean }[] = [];
-  let inString = false;
-  let escaped = false;
+function* flatObjectTexts(text: string): Generator<string> {
+  const open: { start: number; flat: boolean }[] = [];
   for (let i = 0; i < text.length; i += 1) {
     const char = text[i];
-    if (inString) {
-      if (escaped) escaped = false;
-      else if (char === '\\') escaped = true;
-      else if (char === '"') inString = false;
-      continue;
-    }
     if (char === '"') {
-      inString = true;
+      i = endOfString(text, i);
     } else if (char === '{') {
       const parent = open.at(-1);
-      if (parent) parent.hasChild = true;
-      open.push({ start: i, hasChild: false });
+      if (parent) parent.flat = false;
+      open.push({ start: i, flat: true });
     } else if (char === '}') {
       const object = open.pop();
-      if (!object || object.hasChild) continue;
-      let value: unknown;
-      try {
-        value = JSON.parse(text.slice(object.start, i + 1));
-      } catch {
-        continue;
-      }
-      const entry = salvagedEntry(value);
-      if (entry && !keys.has(entry.key)) {
-        keys.add(entry.key);
-        entries.push(entry);
-      }
+      if (object?.flat) yield text.slice(object.start, i + 1);
     }
   }
-  return entries;
+}
+
+function parsedOrUndefined(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The inbox entries that can be read out of a damaged inbox text (cut short, with stray
+ * characters, or valid JSON of another shape): every flat object in it that parses and carries a
+ * text `key`, in the order they appear, the first of each key kept. Entries are written flat, so
+ * objects with objects inside them are not tried.
+ */
+export function salvageInboxEntries(text: string): NotificationRecord[] {
+  const byKey = new Map<string, NotificationRecord>();
+  for (const objectText of flatObjectTexts(text)) {
+    const entry = salvagedEntry(parsedOrUndefined(objectText));
+    if (entry && !byKey.has(entry.key)) byKey.set(entry.key, entry);
+  }
+  return [...byKey.values()];
 }
 
 /** The count that can be read out of a damaged counter text: its first whole number above 0. */

@@ -4,6 +4,7 @@ import {
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
 import { StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IconBadge } from '../../components/IconBadge';
 import type { IconName } from '../../components/icons/iconGlyphs';
@@ -51,8 +52,15 @@ export interface DrawerMenuProps extends DrawerContentComponentProps {
  */
 export function DrawerMenu({ root, navigation, ...scrollProps }: DrawerMenuProps) {
   const theme = root.navigationTheme;
+  const insets = useSafeAreaInsets();
   return (
-    <DrawerContentScrollView {...scrollProps}>
+    <DrawerContentScrollView
+      {...scrollProps}
+      testID="drawer-menu"
+      // The navigator pads its content by 12 on top of the safe area; the entries' own margin is
+      // the whole inset, so only the safe area on the screen-edge side (the right) is kept.
+      contentContainerStyle={{ paddingStart: 0, paddingEnd: insets.right }}
+    >
       {menuEntries(root).map((entry) => (
         <DrawerItem
           key={entry.route}

@@ -28,6 +28,8 @@ export interface SimulatedPush {
   body?: string | null;
   /** True for a push the user opened (tapped) rather than one arriving in the foreground. */
   opened?: boolean;
+  /** The page the push carries, as the data key `url` of a real push; passed on unchecked. */
+  url?: unknown;
 }
 
 // What the platform does before the app installs a handler: nothing is shown in the foreground.
@@ -85,7 +87,12 @@ export class BrowserLocalNotifications implements LocalNotifications {
     if (typeof push?.identifier !== 'string' || push.identifier === '') {
       return Promise.reject(new TypeError('A simulated push needs a non-empty text identifier'));
     }
-    const notification = notificationOf(push.identifier, push.title ?? null, push.body ?? null);
+    const notification = notificationOf(
+      push.identifier,
+      push.title ?? null,
+      push.body ?? null,
+      push.url === undefined ? undefined : { url: push.url },
+    );
     if (push.opened) {
       this.open(notification);
       return Promise.resolve();
@@ -122,6 +129,7 @@ function notificationOf(
   identifier: string,
   title: string | null,
   body: string | null,
+  data?: Record<string, unknown>,
 ): IncomingNotification {
-  return { request: { identifier, content: { title, body } } };
+  return { request: { identifier, content: data ? { title, body, data } : { title, body } } };
 }

@@ -74,6 +74,7 @@ export function notification(
   identifier: string,
   title: string | null = 'Title',
   body: string | null = 'Body',
+  data?: Record<string, unknown>,
 ): IncomingNotification {
-  return { request: { identifier, content: { title, body } } };
+  return { request: { identifier, content: data ? { title, body, data } : { title, body } } };
 }

@@ -6,6 +6,11 @@ export interface IncomingNotification {
     readonly content: {
       readonly title: string | null;
       readonly body: string | null;
+      /**
+       * The notification's data: a push's data keys (FCM `data`), a local notification's
+       * `data`. Absent or null when it carries none.
+       */
+      readonly data?: Readonly<Record<string, unknown>> | null;
     };
   };
 }

@@ -3,7 +3,8 @@ import { Platform, StatusBar } from 'react-native';
 
 import type { StatusBarControl } from './types';
 
-// "light-content" means light text on a dark bar, which expo-status-bar calls "light".
+// "light-content" means light text on a dark bar, which expo-status-bar calls "light". Other
+// words are not passed on: "auto" is the look the platform would choose itself.
 function toExpoStyle(style: string): 'light' | 'dark' | 'auto' {
   if (style === 'light-content') return 'light';
   if (style === 'dark-content') return 'dark';

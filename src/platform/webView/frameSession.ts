@@ -1,30 +1,17 @@
+import { FrameDocumentWatch } from './frameDocument';
+import { isAttachment } from './frameDownloads';
 import { FrameHistory, type FrameEntry } from './frameHistory';
+import { runInPage } from './injectedScript';
+import { fetchFailure, responseFailure, unshowableFailure } from './loadFailures';
 import { isFragmentOnlyChange, isSameOrigin, originAllowed } from './origins';
+import { giveBridge } from './pageBridge';
+import { hookHistory, showEntry } from './pageHistory';
+import type { FrameWindow, PageLink } from './pageLink';
+import { hookNavigation } from './pageNavigation';
 import type { WebViewLoadError, WebViewProps } from './types';
 
 /** What the frame is loading on the session's behalf, and how the page it brings is recorded. */
 type Pending = { kind: 'start' | 'push' | 'reload'; url?: string } | { kind: 'back'; url: string };
-
-/** A window of the frame, with the bridge the app gives its pages. */
-type FrameWindow = Window &
-  typeof globalThis & {
-    ReactNativeWebView?: { postMessage(data: unknown): void };
-    navigation?: Navigation;
-  };
-
-// How often a new document is looked for while a page loads, so that the hooks go in while the
-// document is still being parsed rather than only once it has fully loaded.
-const DOCUMENT_POLL_MS = 10;
-
-const FRAME_SCHEMES = new Set(['http:', 'https:', 'about:', 'data:', 'blob:']);
-
-function canShowInFrame(url: string): boolean {
-  try {
-    return FRAME_SCHEMES.has(new URL(url).protocol);
-  } catch {
-    return false;
-  }
-}
 
 /**
  * Drives one iframe as a web view.
@@ -42,9 +29,13 @@ function canShowInFrame(url: string): boolean {
  * decision or reported, no script runs and no bridge is given to it; going back steps through the
  * session's own record, so it skips the pages the user reached inside the foreign site. Failures
  * of foreign pages cannot be told from success.
+ *
+ * The hooks inside a page live in pageBridge, pageHistory and pageNavigation; they reach the
+ * session through a PageLink.
  */
 export class FrameSession {
   private frame: HTMLIFrameElement | undefined;
+  private watch: FrameDocumentWatch | undefined;
   private readonly history = new FrameHistory();
   private pending: Pending | undefined;
   private documentSerial = 0;
@@ -52,7 +43,6 @@ export class FrameSession {
   private readonly hooked = new WeakSet<Document>();
   private readonly scripted = new WeakSet<Document>();
   private readonly checked = new WeakSet<Document>();
-  private poll: ReturnType<typeof setInterval> | undefined;
   private ownNavigation = false;
   private detached = false;
   private failure: WebViewLoadError | undefined;
@@ -62,21 +52,18 @@ export class FrameSession {
   attach(frame: HTMLIFrameElement): void {
     this.detached = false;
     this.frame = frame;
+    this.watch = new FrameDocumentWatch(frame, (doc) => this.adopt(doc));
     frame.addEventListener('load', this.onFrameLoad);
     const { startUrl } = this.props();
-    if (!this.decide(startUrl)) return;
-    if (!canShowInFrame(startUrl)) {
-      this.failUnshowable(startUrl);
-      return;
-    }
+    if (!this.decide(startUrl) || this.failedUnshowable(startUrl)) return;
     this.begin({ kind: 'start', url: startUrl });
     frame.src = startUrl;
-    this.startPolling();
+    this.watchForDocument();
   }
 
   detach(): void {
     this.detached = true;
-    this.stopPolling();
+    this.watch?.stop();
     this.frame?.removeEventListener('load', this.onFrameLoad);
   }
 
@@ -87,7 +74,7 @@ export class FrameSession {
     const win = this.sameOriginWindow();
     this.history.back();
     if (win && target.document === current.document && win.document === this.shownDocument) {
-      this.restore(win, target);
+      this.asOwnNavigation(() => showEntry(win, target));
       this.report();
       return;
     }
@@ -95,17 +82,30 @@ export class FrameSession {
     this.replaceLocation(target.url);
   }
 
+  /** Loads `url` as a new page, put to the decision like a link of the page shown. */
+  open(url: string): void {
+    if (this.detached || !this.frame || !this.decide(url)) return;
+    const win = this.sameOriginWindow();
+    if (win) {
+      this.load(win, url);
+      return;
+    }
+    if (this.failedUnshowable(url)) return;
+    this.begin({ kind: 'push', url });
+    this.replaceLocation(url);
+  }
+
   // --- the frame element ---
 
   private readonly onFrameLoad = (): void => {
     if (this.detached) return;
-    const doc = this.sameOriginDocument();
+    const doc = this.watch?.read();
     // The frame's initial empty document also fires load; it is not the page asked for.
     if (doc?.URL === 'about:blank' && this.pending) return;
-    this.stopPolling();
+    this.watch?.stop();
     if (doc) {
       if (doc !== this.shownDocument) this.adopt(doc);
-      this.checkStatus(doc);
+      this.checkResponse(doc);
       this.runScript(doc);
     } else {
       this.adoptClosedPage();
@@ -116,30 +116,12 @@ export class FrameSession {
     this.props().onLoadEnd?.();
   };
 
-  private sameOriginDocument(): Document | undefined {
-    try {
-      return this.frame?.contentDocument ?? undefined;
-    } catch {
-      return undefined;
-    }
-  }
-
   private sameOriginWindow(): FrameWindow | undefined {
-    const doc = this.sameOriginDocument();
-    return (doc?.defaultView as FrameWindow | null) ?? undefined;
+    return (this.watch?.read()?.defaultView as FrameWindow | null) ?? undefined;
   }
 
-  private startPolling(): void {
-    if (this.poll !== undefined) return;
-    this.poll = setInterval(() => {
-      const doc = this.sameOriginDocument();
-      if (doc && doc !== this.shownDocument && doc.URL !== 'about:blank') this.adopt(doc);
-    }, DOCUMENT_POLL_MS);
-  }
-
-  private stopPolling(): void {
-    if (this.poll !== undefined) clearInterval(this.poll);
-    this.poll = undefined;
+  private watchForDocument(): void {
+    this.watch?.start(() => this.shownDocument);
   }
 
   // --- loads and the record ---
@@ -155,17 +137,58 @@ export class FrameSession {
     this.props().onLoadStart?.();
   }
 
-  private replaceLocation(url: string): void {
-    const win = this.frame?.contentWindow;
-    if (!win) return;
+  /** Moves the frame with the session's own hand, so the page's hooks let the change pass. */
+  private asOwnNavigation(move: () => void): void {
     this.ownNavigation = true;
     try {
-      // Also allowed on a window of another origin.
-      win.location.replace(url);
+      move();
     } finally {
       this.ownNavigation = false;
     }
-    this.startPolling();
+  }
+
+  private replaceLocation(url: string): void {
+    const win = this.frame?.contentWindow;
+    if (!win) return;
+    // Also allowed on a window of another origin.
+    this.asOwnNavigation(() => win.location.replace(url));
+    this.watchForDocument();
+  }
+
+  /** Loads `url` in the frame shown in `win`, after the decision has let it through. */
+  private load(win: FrameWindow, url: string): void {
+    if (this.failedUnshowable(url)) return;
+    if (isFragmentOnlyChange(win.location.href, url)) {
+      this.asOwnNavigation(() => win.location.replace(url));
+      this.history.push({ url: win.location.href, document: this.documentSerial });
+      this.report();
+      return;
+    }
+    const pending: Pending = { kind: 'push', url };
+    this.begin(pending);
+    this.replaceLocation(url);
+    void this.endIfDownload(win, pending);
+  }
+
+  /** A load that the browser turned into a download ends with the page it started from. */
+  private async endIfDownload(win: FrameWindow, pending: Pending): Promise<void> {
+    const shown = this.shownDocument;
+    if (!pending.url || !(await isAttachment(win, pending.url))) return;
+    if (this.detached || this.pending !== pending || this.shownDocument !== shown) return;
+    this.pending = undefined;
+    this.watch?.stop();
+    this.props().onLoadEnd?.();
+  }
+
+  /** An address the frame cannot show fails as a whole load of its own; the page stays. */
+  private failedUnshowable(url: string): boolean {
+    const failure = unshowableFailure(url);
+    if (!failure) return false;
+    const { onLoadStart, onError, onLoadEnd } = this.props();
+    onLoadStart?.();
+    onError?.(failure);
+    onLoadEnd?.();
+    return true;
   }
 
   private record(entry: FrameEntry, pending: Pending | undefined): void {
@@ -174,6 +197,15 @@ export class FrameSession {
     else if (pending?.kind === 'back' || pending?.kind === 'reload') this.history.replace(entry);
     else this.history.push(entry);
   }
+
+  private report(): void {
+    const current = this.history.current;
+    if (current) {
+      this.props().onNavigation?.({ url: current.url, canGoBack: this.history.canGoBack });
+    }
+  }
+
+  // --- the documents that arrive ---
 
   /** A new document of the app's origin is in the frame. */
   private adopt(doc: Document): void {
@@ -202,169 +234,33 @@ export class FrameSession {
     this.record({ url: pending.url, document: this.documentSerial }, pending);
     const frameOrigin = this.frame?.ownerDocument.defaultView?.location.origin;
     if (frameOrigin && isSameOrigin(pending.url, frameOrigin)) {
-      // The browser tells a page nothing about why a fetch failed (refused, reset, no network);
-      // -1 is the generic "unknown error" code that Android's web view reports too.
-      this.failure = { url: pending.url, description: 'net::ERR_FAILED', code: -1 };
+      this.failure = fetchFailure(pending.url);
     }
     this.report();
   }
 
-  /**
-   * A frame shows whatever error page the server sends without telling anyone; the response
-   * status of the document is the one failure signal a page gives, so 4xx and 5xx count as
-   * failed loads. Browsers without `responseStatus` show such pages without an error report.
-   */
-  private checkStatus(doc: Document): void {
+  private checkResponse(doc: Document): void {
     if (this.checked.has(doc)) return;
     this.checked.add(doc);
-    const win = doc.defaultView;
-    const [timing] = (win?.performance.getEntriesByType('navigation') ??
-      []) as PerformanceNavigationTiming[];
-    const status = timing?.responseStatus;
-    if (win && status !== undefined && status >= 400) {
-      this.failure = { url: win.location.href, description: `HTTP ${status}`, code: status };
-    }
-  }
-
-  /**
-   * A frame cannot show an address of another scheme (an app link, or a phone link the load
-   * decision let through); a phone's web view fails such a load with an unknown-scheme error, so
-   * this one does the same, with Android's values, and the page stays.
-   */
-  private failUnshowable(url: string): void {
-    const { onLoadStart, onError, onLoadEnd } = this.props();
-    onLoadStart?.();
-    onError?.({ url, description: 'net::ERR_UNKNOWN_URL_SCHEME', code: -10 });
-    onLoadEnd?.();
-  }
-
-  private report(): void {
-    const current = this.history.current;
-    if (current) {
-      this.props().onNavigation?.({ url: current.url, canGoBack: this.history.canGoBack });
-    }
+    this.failure = responseFailure(doc) ?? this.failure;
   }
 
   private runScript(doc: Document): void {
     const script = this.props().injectedScript;
-    if (!script || this.scripted.has(doc) || doc !== this.shownDocument) return;
-    this.scripted.add(doc);
-    const evaluate = doc.defaultView ? Reflect.get(doc.defaultView, 'eval') : undefined;
-    if (typeof evaluate !== 'function') return;
-    try {
-      // Indirect eval: the script runs in the page's global scope, as a web view's would.
-      (evaluate as (code: string) => unknown)(script);
-    } catch (error) {
-      console.warn('Injected script failed:', error);
+    if (!script || this.scripted.has(doc) || doc !== this.shownDocument || !doc.defaultView) {
+      return;
     }
+    this.scripted.add(doc);
+    runInPage(doc.defaultView, script);
   }
-
-  // --- hooks inside a page of the app's origin ---
 
   private hook(win: FrameWindow, doc: Document): void {
     if (this.hooked.has(doc)) return;
     this.hooked.add(doc);
-    const live = () => !this.detached && doc === this.shownDocument;
-    const { settings } = this.props();
-
-    win.ReactNativeWebView = {
-      postMessage: (data: unknown) => {
-        if (live()) this.props().onMessage?.({ data: String(data) });
-      },
-    };
-
-    // Only the page's scripts see this; requests keep the browser's own User-Agent header,
-    // which a page cannot change.
-    const userAgent = `${win.navigator.userAgent} ${settings.applicationNameForUserAgent}`;
-    try {
-      Object.defineProperty(win.navigator, 'userAgent', {
-        configurable: true,
-        get: () => userAgent,
-      });
-    } catch {
-      // a browser that refuses keeps its own text
-    }
-
-    const nativeReplaceState = win.History.prototype.replaceState;
-    win.history.pushState = (state: unknown, unused: string, url?: string | URL | null) => {
-      nativeReplaceState.call(win.history, state, unused, url);
-      if (!live()) return;
-      this.history.push(
-        { url: win.location.href, document: this.documentSerial, state: win.history.state },
-        true,
-      );
-      this.report();
-    };
-    win.history.replaceState = (state: unknown, unused: string, url?: string | URL | null) => {
-      nativeReplaceState.call(win.history, state, unused, url);
-      if (!live()) return;
-      this.history.replace({
-        url: win.location.href,
-        document: this.documentSerial,
-        state: win.history.state,
-      });
-      this.report();
-    };
-
-    // New windows open in this frame, and only after a user gesture unless the settings allow more.
-    win.open = (url?: string | URL, _target?: string, _features?: string) => {
-      const gesture = win.navigator.userActivation?.isActive ?? true;
-      if (!live() || url === undefined || `${url}` === '') return null;
-      if (!gesture && !settings.javaScriptCanOpenWindowsAutomatically) return null;
-      this.follow(win, new URL(`${url}`, win.location.href).href);
-      return null;
-    };
-
-    win.addEventListener('click', (event) => {
-      if (!live() || event.defaultPrevented || event.button !== 0) return;
-      const anchor = (event.target as Partial<Element> | null)?.closest?.('a[href], area[href]');
-      if (!anchor || anchor.hasAttribute('download')) return;
-      const href: unknown = (anchor as HTMLAnchorElement).href;
-      if (typeof href !== 'string' || href === '' || /^javascript:/i.test(href)) return;
-      event.preventDefault();
-      this.follow(win, href);
-    });
-
-    win.navigation?.addEventListener('navigate', (event) => {
-      if (!live() || this.ownNavigation) return;
-      if (event.navigationType === 'traverse' || event.downloadRequest !== null) return;
-      // The site's own pushState and replaceState arrive through the patched functions.
-      if (event.destination.sameDocument && !event.hashChange) return;
-      const url = event.destination.url;
-      if (!this.decide(url)) {
-        if (event.cancelable) event.preventDefault();
-        return;
-      }
-      if (event.navigationType === 'reload') {
-        this.begin({ kind: 'reload', url });
-        return;
-      }
-      // A form post cannot be sent again from here; it goes ahead and its page is recorded when
-      // it arrives, as a page the frame could not stop is.
-      if (!event.cancelable || event.formData !== null) return;
-      event.preventDefault();
-      this.load(win, url);
-    });
-
-    // Fragment changes the session did not make itself (a script setting location.hash where
-    // the browser has no Navigation API, or the browser's own back button).
-    const onSameDocumentChange = () => {
-      if (!live() || this.ownNavigation || win.location.href === this.history.current?.url) return;
-      if (win.location.href === this.history.previous?.url) this.history.back();
-      else this.history.push({ url: win.location.href, document: this.documentSerial });
-      this.report();
-    };
-    win.addEventListener('hashchange', onSameDocumentChange);
-    win.addEventListener('popstate', onSameDocumentChange);
-
-    // A navigation the session did not start (a meta refresh, or a form or location change
-    // where the browser has no Navigation API): the load has begun all the same.
-    win.addEventListener('pagehide', () => {
-      if (!live()) return;
-      if (!this.pending) this.begin({ kind: 'push' });
-      this.startPolling();
-    });
-
+    const link = this.linkFor(win, doc);
+    giveBridge(win, link);
+    hookHistory(win, link);
+    hookNavigation(win, link);
     if (doc.readyState === 'loading') {
       doc.addEventListener('DOMContentLoaded', () => this.runScript(doc));
     } else {
@@ -372,49 +268,22 @@ export class FrameSession {
     }
   }
 
-  /** A page asks to go to `url`: the decision first, then the load. */
-  private follow(win: FrameWindow, url: string): void {
-    if (this.decide(url)) this.load(win, url);
-  }
-
-  private load(win: FrameWindow, url: string): void {
-    if (!canShowInFrame(url)) {
-      this.failUnshowable(url);
-      return;
-    }
-    if (isFragmentOnlyChange(win.location.href, url)) {
-      this.ownNavigation = true;
-      try {
-        win.location.replace(url);
-      } finally {
-        this.ownNavigation = false;
-      }
-      this.history.push({ url: win.location.href, document: this.documentSerial });
-      this.report();
-      return;
-    }
-    this.begin({ kind: 'push', url });
-    this.replaceLocation(url);
-  }
-
-  /** Shows an earlier state of the current document, as the browser's back button would. */
-  private restore(win: FrameWindow, target: FrameEntry): void {
-    const from = win.location.href;
-    this.ownNavigation = true;
-    try {
-      if (target.state === undefined && isFragmentOnlyChange(from, target.url)) {
-        win.location.replace(target.url);
-        return;
-      }
-      win.History.prototype.replaceState.call(win.history, target.state ?? null, '', target.url);
-      win.dispatchEvent(new win.PopStateEvent('popstate', { state: target.state ?? null }));
-      if (new URL(from).hash !== new URL(target.url).hash) {
-        win.dispatchEvent(
-          new win.HashChangeEvent('hashchange', { oldURL: from, newURL: target.url }),
-        );
-      }
-    } finally {
-      this.ownNavigation = false;
-    }
+  private linkFor(win: FrameWindow, doc: Document): PageLink {
+    return {
+      live: () => !this.detached && doc === this.shownDocument,
+      sessionMoving: () => this.ownNavigation,
+      settings: this.props().settings,
+      history: this.history,
+      document: this.documentSerial,
+      report: () => this.report(),
+      message: (data) => this.props().onMessage?.({ data }),
+      decide: (url) => this.decide(url),
+      load: (url) => this.load(win, url),
+      reloading: (url) => this.begin({ kind: 'reload', url }),
+      leaving: () => {
+        if (!this.pending) this.begin({ kind: 'push' });
+        this.watchForDocument();
+      },
+    };
   }
 }

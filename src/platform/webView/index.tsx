@@ -2,13 +2,15 @@ import { useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FrameSession } from './frameSession';
+import { frameAllowList } from './mediaCapture';
 import type { WebViewComponent, WebViewProps, WebViewProvider } from './types';
 
 /**
  * The browser build's web view: an iframe driven by a FrameSession. Settings that a page in a
  * frame cannot change (mixed content, content mode, swipe gestures, pull to reload, app-bound
- * domains, DOM storage, cache) keep the browser's own behaviour; full-screen video and
- * geolocation become the frame's permissions.
+ * domains, DOM storage, cache) keep the browser's own behaviour; full-screen video, geolocation
+ * and the site's camera and microphone become the frame's permissions, and the browser downloads
+ * what the frame's pages offer itself.
  */
 function FrameWebView(props: WebViewProps) {
   const { settings, backgroundColor, style, ref } = props;
@@ -19,7 +21,14 @@ function FrameWebView(props: WebViewProps) {
   useLayoutEffect(() => {
     latest.current = props;
   });
-  useImperativeHandle(ref, () => ({ goBack: () => session.current?.goBack() }), []);
+  useImperativeHandle(
+    ref,
+    () => ({
+      goBack: () => session.current?.goBack(),
+      load: (url: string) => session.current?.open(url),
+    }),
+    [],
+  );
   useLayoutEffect(() => {
     const element = frame.current;
     if (!element) return;
@@ -29,12 +38,7 @@ function FrameWebView(props: WebViewProps) {
     return () => created.detach();
   }, []);
 
-  const allow = [
-    settings.allowsFullscreenVideo ? 'fullscreen' : '',
-    settings.geolocationEnabled ? 'geolocation' : '',
-  ]
-    .filter(Boolean)
-    .join('; ');
+  const allow = frameAllowList(settings, props.mediaCaptureSite);
   return (
     <View style={[styles.fill, style, backgroundColor ? { backgroundColor } : null]}>
       <iframe

@@ -52,6 +52,11 @@ export class FakeWebViewInstance {
     this.props.onLoadEnd?.();
   }
 
+  /** The page offers a file that the web view leaves to the app. */
+  download(url: string): void {
+    this.props.onDownload?.({ url });
+  }
+
   postMessage(data: string): void {
     this.props.onMessage?.({ data });
   }
@@ -97,7 +102,11 @@ function createFakeWebView(instances: FakeWebViewInstance[]): WebViewComponent {
     useLayoutEffect(() => {
       instance.props = props;
     });
-    useImperativeHandle(props.ref, () => ({ goBack: () => instance.goBack() }), [instance]);
+    useImperativeHandle(
+      props.ref,
+      () => ({ goBack: () => instance.goBack(), load: (url) => void instance.open(url) }),
+      [instance],
+    );
     useEffect(
       () => () => {
         instance.mounted = false;

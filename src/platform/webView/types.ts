@@ -29,6 +29,11 @@ export interface WebViewMessage {
   data: string;
 }
 
+/** A file the page offered for download. */
+export interface WebViewDownload {
+  url: string;
+}
+
 /** How the web view is set up; fixed for the life of an instance. */
 export interface WebViewSettings {
   /** Origins that may be loaded; "*" allows any. */
@@ -43,6 +48,8 @@ export interface WebViewSettings {
   pullToRefreshEnabled: boolean;
   domStorageEnabled: boolean;
   allowsFullscreenVideo: boolean;
+  /** Whether videos, camera previews among them, play inside the page rather than full screen. */
+  allowsInlineMediaPlayback: boolean;
   geolocationEnabled: boolean;
   cacheEnabled: boolean;
   /** Whether page scripts may open windows without a user gesture. */
@@ -53,6 +60,8 @@ export interface WebViewSettings {
 export interface WebViewHandle {
   /** Goes back one page; a web view without history ignores the request. */
   goBack(): void;
+  /** Opens `url` as a new page, after the load decision, as if the page shown had linked to it. */
+  load(url: string): void;
 }
 
 export interface WebViewProps {
@@ -75,6 +84,20 @@ export interface WebViewProps {
   /** Called before the load end of a page that failed to load. */
   onError?: (error: WebViewLoadError) => void;
   onMessage?: (message: WebViewMessage) => void;
+  /**
+   * The address of the site whose host may use the camera and microphone, after the phone's own
+   * prompt; pages of every other host, and frames of other hosts inside the site's pages, are
+   * refused them. Without it no page gets them.
+   */
+  mediaCaptureSite?: string;
+  /**
+   * A file the page offered (an attachment, or a type the web view cannot show) that the web view
+   * leaves to the app; the page stays where it was, and the load that brought the file ends
+   * (`onLoadEnd`) without a navigation report. Android's web view hands such files to the
+   * system's download manager itself and the browser build's frame to the browser, so only iOS
+   * calls this.
+   */
+  onDownload?: (download: WebViewDownload) => void;
   ref?: Ref<WebViewHandle>;
 }
 

@@ -13,6 +13,7 @@ import type { WebViewLoadError, WebViewLoadRequest } from '../../platform/webVie
 import { AnalyticsService } from '../../services/AnalyticsService';
 import { decideLoad } from '../home/handOff';
 import { loadErrorAlert } from '../home/loadErrorAlert';
+import { offerSiteDownload } from '../home/siteDownload';
 import { SITE_WEB_VIEW_SETTINGS } from '../home/siteWebViewSettings';
 import { CHAT_OVERLAY_HIDE_DELAY_MS, CHAT_STYLE_SCRIPT, isChatHandedOff } from './chatRules';
 import { ScreenFrame } from '../ScreenFrame';
@@ -90,6 +91,7 @@ export function ChatScreen() {
             onLoadEnd={onLoadEnd}
             onError={onError}
             onMessage={({ data }) => console.log(data)}
+            onDownload={offerSiteDownload}
           />
         ) : (
           <NotFound title="Чат не настроен" />

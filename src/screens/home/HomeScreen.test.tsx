@@ -231,6 +231,35 @@ describe('the hand-off test', () => {
   });
 });
 
+describe('what the page may ask of the phone', () => {
+  it("gives the camera and microphone to the site's own host", () => {
+    const { web } = renderHome();
+    expect(web().props.mediaCaptureSite).toBe(HOME);
+  });
+
+  it('offers a file the page offered and stays on the page', async () => {
+    const { web } = renderHome();
+    act$(() => web().loadStartPage());
+    await act(async () => web().download('https://shop.example/files/price.pdf'));
+    expect(fake.downloads.offered).toEqual(['https://shop.example/files/price.pdf']);
+    expect(web().url).toBe(HOME);
+    expect(fake.alert.shown).toEqual([]);
+  });
+
+  it('tells the user when the file cannot be fetched', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const { web } = renderHome();
+    fake.downloads.failWith = new Error('response has status 404');
+    await act(async () => web().download('https://shop.example/files/gone.pdf'));
+    expect(fake.alert.shown).toEqual([
+      {
+        title: 'Не удалось скачать файл',
+        message: 'Проверьте подключение к интернету и попробуйте ещё раз.',
+      },
+    ]);
+  });
+});
+
 describe('load errors', () => {
   it('alerts with the title and three lines, and the overlay goes', () => {
     const { web } = renderHome();

@@ -26,6 +26,9 @@ import { pressBackButton } from '../../services/channels';
 import { decideLoad, hasExternalScheme } from './handOff';
 import { backPressAction, isAtHome, nextReloadKey, repressGoesBack } from './homeRules';
 import { loadErrorAlert } from './loadErrorAlert';
+import { offerSiteDownload } from './siteDownload';
+import { bringHomeForward, openPage } from './openPage';
+import { usePageRequests } from './usePageRequests';
 import { SITE_WEB_VIEW_SETTINGS } from './siteWebViewSettings';
 import { ScreenFrame } from '../ScreenFrame';
 
@@ -61,29 +64,41 @@ export function HomeScreen() {
   }));
   const { homeAddress } = site;
 
-  const [address, setAddress] = useState(homeAddress);
-  const [canGoBack, setCanGoBack] = useState(false);
-  const [atHome, setAtHome] = useState(true);
-  const [loading, setLoading] = useState(true);
-  const [reloadKey, setReloadKey] = useState(1);
-  // Listeners attached for the screen's whole life read the state through here.
-  const current = useRef({ address, canGoBack, atHome });
   const webView = useRef<WebViewHandle>(null);
+  const takePageRequest = useCallback(
+    (address: unknown) =>
+      openPage(
+        address,
+        {
+          bringForward: () => bringHomeForward(navigation),
+          load: (url) => webView.current?.load(url),
+        },
+        platform().urlOpener,
+      ),
+    [navigation],
+  );
+  const firstPage = usePageRequests(homeAddress, takePageRequest);
+
+  const [loading, setLoading] = useState(true);
+  // A new key replaces the web view, which then starts at `startUrl`.
+  const [instance, setInstance] = useState({ key: 1, startUrl: firstPage });
+  // The page shown is drawn (the tab icon and the header back button follow it); the ref holds
+  // it too, set as each report arrives, for listeners attached for the screen's whole life.
+  const [page, setPage] = useState<WebViewNavigationReport>({ url: firstPage, canGoBack: false });
+  const atHome = isAtHome(page.url, homeAddress);
+  const latest = useRef({ page, atHome });
 
   const onLogoPress = useCallback(() => {
     const random = Math.random();
-    setReloadKey((key) => nextReloadKey(key, random));
-  }, []);
+    setInstance(({ key }) => ({ key: nextReloadKey(key, random), startUrl: homeAddress }));
+  }, [homeAddress]);
   const headerOptions = useMemo(() => logoHeaderOptions(onLogoPress), [onLogoPress]);
   const theme = useScreenTheme('home', headerNavigation, headerOptions);
 
   const goBack = useCallback(() => webView.current?.goBack(), []);
 
-  const applyAtHomeTest = useCallback(
-    (url: string) => {
-      const home = isAtHome(url, homeAddress);
-      current.current.atHome = home;
-      setAtHome(home);
+  const showAtHome = useCallback(
+    (home: boolean) => {
       navigation.setOptions({ tabBarIcon: tabIcon(home ? 'home' : 'back') });
       headerNavigation.setOptions({
         headerLeft: home
@@ -99,17 +114,20 @@ export function HomeScreen() {
             ),
       });
     },
-    [goBack, headerNavigation, homeAddress, navigation],
+    [goBack, headerNavigation, navigation],
   );
+
+  // Each navigation report, focused or not, sets the icon and header from the at-home test.
+  useEffect(() => showAtHome(atHome), [page, atHome, showAtHome]);
 
   useFocusEffect(
     useCallback(() => {
-      applyAtHomeTest(current.current.address);
+      showAtHome(latest.current.atHome);
       return () => {
         navigation.setOptions({ tabBarIcon: tabIcon('home-outline') });
         headerNavigation.setOptions({ headerLeft: noHeaderButton });
       };
-    }, [applyAtHomeTest, headerNavigation, navigation]),
+    }, [showAtHome, headerNavigation, navigation]),
   );
 
   useEffect(() => {
@@ -119,7 +137,7 @@ export function HomeScreen() {
       // (back to the home screen), not a step back in a site the user cannot see; answering
       // "not handled" passes it on, and without anything to go back to the system closes the app.
       if (!navigation.isFocused()) return false;
-      const action = backPressAction(current.current.canGoBack, current.current.atHome);
+      const action = backPressAction(latest.current.page.canGoBack, latest.current.atHome);
       if (action === 'goBack') webView.current?.goBack();
       if (action !== 'exit') return true;
       backButton.exitApp();
@@ -131,7 +149,7 @@ export function HomeScreen() {
     () =>
       pressBackButton.subscribe((pressed) => {
         if (!pressed) return;
-        if (repressGoesBack(current.current.canGoBack, current.current.atHome)) {
+        if (repressGoesBack(latest.current.page.canGoBack, latest.current.atHome)) {
           webView.current?.goBack();
         }
         pressBackButton.next(false);
@@ -146,20 +164,20 @@ export function HomeScreen() {
 
   const onNavigation = useCallback(
     (report: WebViewNavigationReport) => {
-      current.current.address = report.url;
-      setAddress(report.url);
-      applyAtHomeTest(report.url);
-      current.current.canGoBack = report.canGoBack;
-      setCanGoBack(report.canGoBack);
+      latest.current = { page: report, atHome: isAtHome(report.url, homeAddress) };
+      // A report that repeats the page shown changes nothing, so it draws nothing either.
+      setPage((shown) =>
+        shown.url === report.url && shown.canGoBack === report.canGoBack ? shown : report,
+      );
     },
-    [applyAtHomeTest],
+    [homeAddress],
   );
   const onShouldStartLoad = useCallback(
     (request: WebViewLoadRequest) => decideLoad(request, hasExternalScheme, platform().urlOpener),
     [],
   );
   const onError = useCallback((error: WebViewLoadError) => {
-    const alert = loadErrorAlert(error, current.current.address);
+    const alert = loadErrorAlert(error, latest.current.page.url);
     if (alert) platform().alert.show(alert.title, alert.message);
   }, []);
 
@@ -168,9 +186,9 @@ export function HomeScreen() {
     <ScreenFrame testID="home-screen" theme={theme} loading={loading}>
       <View style={[styles.fill, { backgroundColor: theme?.backgroundColor }]}>
         <WebView
-          key={reloadKey}
+          key={instance.key}
           ref={webView}
-          startUrl={homeAddress}
+          startUrl={instance.startUrl}
           settings={SITE_WEB_VIEW_SETTINGS}
           injectedScript={site.script}
           backgroundColor={theme?.backgroundColor}
@@ -181,6 +199,8 @@ export function HomeScreen() {
           onNavigation={onNavigation}
           onError={onError}
           onMessage={({ data }) => console.log(data)}
+          mediaCaptureSite={homeAddress}
+          onDownload={offerSiteDownload}
         />
       </View>
     </ScreenFrame>

@@ -13,6 +13,8 @@ export const SITE_WEB_VIEW_SETTINGS: WebViewSettings = {
   pullToRefreshEnabled: true,
   domStorageEnabled: true,
   allowsFullscreenVideo: true,
+  // A video call's own picture would otherwise open full screen over the page on iOS.
+  allowsInlineMediaPlayback: true,
   geolocationEnabled: true,
   cacheEnabled: true,
   // New windows open in the same web view, so a script opening one unasked would take the user

@@ -8,7 +8,7 @@ import { DRAWER } from '../../config/globals';
 import { useScreenTheme, type ThemedScreen } from '../../config/theme';
 import { isEnabled } from '../../config/types';
 import { AnalyticsService } from '../../services/AnalyticsService';
-import { badgeSubject } from '../../services/channels';
+import { badgeSubject, pageRequests } from '../../services/channels';
 import type { NotificationRecord } from '../../services/NotificationRecord';
 import { NotificationService } from '../../services/NotificationService';
 import { useLoadingUntilShown } from '../useLoadingUntilShown';
@@ -35,6 +35,7 @@ export function NotificationsScreen({ navigation }: NotificationsScreenProps) {
       createInboxActions(() => NotificationService.shared, {
         show: setShown,
         publishBadge: (value) => badgeSubject.next(value),
+        askForPage: (address) => pageRequests.next({ address }),
       }),
     [],
   );
@@ -65,7 +66,7 @@ export function NotificationsScreen({ navigation }: NotificationsScreenProps) {
     ({ item }) => (
       <Notification
         item={item}
-        onPress={actions.markOneRead}
+        onPress={actions.openEntry}
         notificationBackgroundColor={theme?.notificationBackgroundColor}
         notificationBorderColor={theme?.notificationBorderColor}
         notificationTitleColor={theme?.notificationTitleColor}

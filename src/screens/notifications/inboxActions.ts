@@ -14,6 +14,8 @@ export interface InboxActions {
   resetBadge(): void;
   markAllRead(): void;
   markOneRead(record: NotificationRecord): void;
+  /** A tap on a row: marks it read, then asks for the page it carries, if any. */
+  openEntry(record: NotificationRecord): void;
 }
 
 export interface InboxActionTargets {
@@ -21,6 +23,8 @@ export interface InboxActionTargets {
   show(newestFirst: NotificationRecord[]): void;
   /** Publishes on the unread-count channel. */
   publishBadge(value: null): void;
+  /** Asks for a page to be shown on the home screen. */
+  askForPage(address: unknown): void;
 }
 
 /**
@@ -30,13 +34,16 @@ export interface InboxActionTargets {
  */
 export function createInboxActions(
   inbox: () => InboxOperations,
-  { show, publishBadge }: InboxActionTargets,
+  { show, publishBadge, askForPage }: InboxActionTargets,
 ): InboxActions {
   const showIfAny = (list: NotificationRecord[] | null) => {
     if (Array.isArray(list) && list.length > 0) show([...list].reverse());
   };
   const report = (action: string) => (error: unknown) => {
     console.log(`Notifications screen: ${action} failed`, error);
+  };
+  const markOneRead = (record: NotificationRecord) => {
+    inbox()._resetReadNotification(record).then(showIfAny, report('marking one read'));
   };
   return {
     loadList: () => {
@@ -50,8 +57,12 @@ export function createInboxActions(
     markAllRead: () => {
       inbox()._resetReadNotifications().then(showIfAny, report('marking all read'));
     },
-    markOneRead: (record) => {
-      inbox()._resetReadNotification(record).then(showIfAny, report('marking one read'));
+    markOneRead,
+    openEntry: (record) => {
+      markOneRead(record);
+      // Stored entries are read back as they were written, so a damaged one may hold anything.
+      const { url } = record as { url?: unknown };
+      if (url !== undefined && url !== null) askForPage(url);
     },
   };
 }

@@ -1,0 +1,48 @@
+import { SETTINGS } from '../config/globals';
+import type { AppLinks } from '../platform/appLinks/types';
+import { platform } from '../platform/current';
+import { isSiteLink, shownAddress } from '../screens/home/pageRoute';
+import { pageRequests, type PageRequest } from '../services/channels';
+import type { ValueChannel } from '../services/ValueChannel';
+
+export interface LinkIntakeDependencies {
+  links: () => AppLinks;
+  /** The customer's site address, whose host the app's links belong to. */
+  siteUrl: () => string | undefined;
+  pages: ValueChannel<PageRequest | null>;
+}
+
+/** Links of the customer's site handed to the app, passed on as page requests. */
+export class LinkIntake {
+  static readonly shared = new LinkIntake({
+    links: () => platform().appLinks,
+    siteUrl: () => SETTINGS.site_url,
+    pages: pageRequests,
+  });
+
+  private readonly registered = new WeakSet<AppLinks>();
+
+  constructor(private readonly deps: LinkIntakeDependencies) {}
+
+  /** Takes the link the app was started with and listens for later ones; once per platform. */
+  start(): void {
+    const links = this.deps.links();
+    if (this.registered.has(links)) return;
+    this.registered.add(links);
+    links.addLinkListener(this.take);
+    links.initialLink().then(
+      (link) => {
+        if (link !== null) this.take(link);
+      },
+      (error: unknown) => console.log(error),
+    );
+  }
+
+  private readonly take = (link: string): void => {
+    if (isSiteLink(link, this.deps.siteUrl())) {
+      this.deps.pages.next({ address: link });
+    } else {
+      console.log(`Link not opened (not of the site): ${shownAddress(link)}`);
+    }
+  };
+}

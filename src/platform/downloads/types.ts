@@ -1,0 +1,9 @@
+/** Files a page offered that the web view left to the app. */
+export interface FileDownloads {
+  /**
+   * Fetches the file at `url` and offers it to the system: on iOS the share sheet, from which the
+   * user saves it to Files or Photos or sends it on. Completes once the file was offered (closing
+   * the sheet is not a failure); fails when it cannot be fetched or offered.
+   */
+  offer(url: string): Promise<void>;
+}
