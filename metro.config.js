@@ -1,4 +1,4 @@
-// Metro as Expo sets it up, with two files swapped in the browser build to keep what a start
+// Metro as Expo sets it up, with a few files swapped in the browser build to keep what a start
 // does not need out of its first download.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -16,6 +16,11 @@ const WEB_SWAPS = [
     // Animated's list components are fetched when first drawn; the home screen draws none.
     file: /[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/,
     to: path.join(OURS, 'animated.js'),
+  },
+  {
+    // Drawn only for screens with a search bar, and none of ours has one.
+    file: /[\\/]@react-navigation[\\/]elements[\\/]lib[\\/]module[\\/]Header[\\/]HeaderSearchBar\.js$/,
+    to: path.join(OURS, 'headerSearchBar.js'),
   },
 ];
 

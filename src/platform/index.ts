@@ -12,7 +12,7 @@ import { pushMessaging } from './messaging';
 import { systemFontLoader } from './fonts';
 import { manifestSettingsDocument } from './settingsDocument';
 import { systemShareSheet } from './share';
-import { expoStatusBar } from './statusBar';
+import { systemStatusBar } from './statusBar';
 import { asyncStorageStore } from './storage';
 import type { AppPlatform } from './types';
 import { linkingUrlOpener } from './urlOpener';
@@ -26,7 +26,7 @@ export function createAppPlatform(): AppPlatform {
     appInfo: expoAppInfo,
     settingsDocument: manifestSettingsDocument,
     urlOpener: linkingUrlOpener,
-    statusBar: expoStatusBar,
+    statusBar: systemStatusBar,
     share: systemShareSheet,
     alert: systemAlert,
     backButton: hardwareBackButton,
