@@ -32,4 +32,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return swap ? { type: 'sourceFile', filePath: swap.to } : resolution;
 };
 
+// The browser build evaluates a module when its export is first used rather than when the
+// importing module loads: a start then runs little more than the code on the way to the home
+// screen. Bare imports (`import './x'`) still run in place, so start-up order holds.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const base = await expoTransformOptions(entryPoints, options, getDependencies);
+  if (options.platform !== 'web') return base;
+  return { ...base, transform: { ...base.transform, inlineRequires: true } };
+};
+
 module.exports = config;
