@@ -9,7 +9,7 @@ const PROBES = {
   //   its first child);
   // - launchDrawn: the launch screen is in the document (the root has loaded the settings);
   // - settingsStored: the document was written under `settings`;
-  // - fontLoaded: the browser finished loading the icon font;
+  // - fontLoaded: the browser finished loading the icon font (a FontFace load or the page's own);
   // - launchRouteChosen: `sliderSettings` was read, which decides the route;
   // - homeDrawn: the home screen's web view frame is in the document;
   // - siteLoaded: that frame finished loading the site's home page.
@@ -41,10 +41,20 @@ const PROBES = {
       if (key === 'sliderSettings') mark('launchRouteChosen');
       return result;
     };
+    const isIconFont = (face) => face.family.replace(/"/g, '') === 'Velvora';
+    // A face loaded through the FontFace API outside the page's font set fires no loadingdone.
+    const { load } = FontFace.prototype;
+    FontFace.prototype.load = function () {
+      const loading = load.call(this);
+      if (isIconFont(this))
+        loading.then(
+          () => mark('fontLoaded'),
+          () => {},
+        );
+      return loading;
+    };
     document.fonts.addEventListener('loadingdone', (event) => {
-      if (event.fontfaces.some((face) => face.family.replace(/"/g, '') === 'Velvora')) {
-        mark('fontLoaded');
-      }
+      if (event.fontfaces.some(isIconFont)) mark('fontLoaded');
     });
     // Insertions are watched as they happen, not after the task that made them: the root's
     // start-up effect runs in the same task as its first drawing.
