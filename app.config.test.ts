@@ -36,10 +36,13 @@ const flowerShop = {
   version: '3.2.1',
   androidVersionCode: 42,
   iosBuildNumber: '17',
+  admin_email: 'irina@flowershop.example',
+  admin_name: 'Ирина Петрова',
+  admin_phone: '79990001122',
 };
 
 describe('app.config.ts', () => {
-  it("derives the build's identity from the document and embeds the document whole", () => {
+  it("derives the build's identity from the document and embeds the document, staff's personal data left out", () => {
     const { status, output, config } = resolve(flowerShop);
     expect({ status, output: status === 0 ? '' : output }).toEqual({ status: 0, output: '' });
     expect(config()).toMatchObject({
@@ -49,7 +52,9 @@ describe('app.config.ts', () => {
       android: { package: 'ru.flowershop.mobile', versionCode: 42 },
       ios: { bundleIdentifier: 'ru.flowershop.mobile', buildNumber: '17' },
     });
-    expect(config().extra.appSettings).toEqual(flowerShop);
+    const { admin_email, admin_name, admin_phone, ...compiled } = flowerShop;
+    expect(config().extra.appSettings).toEqual(compiled);
+    for (const value of [admin_email, admin_name, admin_phone]) expect(output).not.toContain(value);
   });
 
   it('takes the Google service files and the build-service project from the settings', () => {

@@ -7,8 +7,9 @@ import type { ConfigPlugin, StaticPlugin } from 'expo/config-plugins';
 const tsx = require('tsx/cjs/api') as { require(id: string, from: string): unknown };
 const load = <T>(file: string) => tsx.require(file, __filename) as T;
 
-const { readSettingsDocument } = require('./scripts/lib/settingsDocument') as {
+const { readSettingsDocument, compiledDocument } = require('./scripts/lib/settingsDocument') as {
   readSettingsDocument(): { file: string; document: Record<string, unknown> };
+  compiledDocument(document: Record<string, unknown>): Record<string, unknown>;
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 const { HANDED_OFF_SCHEMES } = load<typeof import('./src/config/appIdentity')>(
@@ -146,7 +147,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     // Each customer's app is its own project on Expo's build service (`eas init` creates it).
     owner: process.env.EXPO_OWNER || undefined,
     extra: {
-      appSettings: document,
+      appSettings: compiledDocument(document),
       // The browser build has no binary to ask; its about screen shows this build number.
       buildNumber: identity.iosBuildNumber,
       ...(process.env.EAS_PROJECT_ID ? { eas: { projectId: process.env.EAS_PROJECT_ID } } : {}),

@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import {
   ARTIFACTS,
+  buildDir,
   newPhonePage,
   serveFixture,
   launchBrowser,
@@ -20,6 +21,10 @@ function watchForTestId(testId) {
       if (document.querySelector('[data-testid="${testId}"]')) window.__seen['${testId}'] = true;
     }).observe(document, { childList: true, subtree: true });
   })();`;
+}
+
+function fixtureDocument(fixture) {
+  return JSON.parse(readFileSync(path.join(ARTIFACTS, 'fixtures', `${fixture}.json`), 'utf8'));
 }
 
 const LAYOUTS = [
@@ -39,6 +44,30 @@ describe('start-up in the browser build', () => {
     await browser.close();
   });
 
+  test("the build carries none of the staff's personal data from the document", () => {
+    const { admin_email, admin_name, admin_phone } = fixtureDocument('demo');
+    const values = [admin_email, admin_name, admin_phone];
+    assert.ok(values.every((value) => typeof value === 'string' && value.length > 4));
+    // The bundle writes texts with non-ASCII letters escaped.
+    const escaped = (text) =>
+      text.replace(/[^\x20-\x7e]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
+    const personal = [
+      'admin_email',
+      'admin_name',
+      'admin_phone',
+      ...values,
+      ...values.map(escaped),
+    ];
+    const files = readdirSync(buildDir('demo'), { recursive: true, withFileTypes: true })
+      .filter((entry) => entry.isFile())
+      .map((entry) => path.join(entry.parentPath, entry.name));
+    assert.ok(files.some((file) => file.endsWith('.js')));
+    for (const file of files) {
+      const text = readFileSync(file, 'utf8');
+      for (const value of personal) assert.ok(!text.includes(value), `${value} in ${file}`);
+    }
+  });
+
   for (const [fixture, layout] of LAYOUTS) {
     test(`${fixture}: shows the loading page, stores the document and chooses ${layout}`, async () => {
       const stop = await serveFixture(fixture);
@@ -51,10 +80,8 @@ describe('start-up in the browser build', () => {
         assert.equal(await page.evaluate(() => window.__seen?.['loading-page'] === true), true);
 
         const stored = await page.evaluate(() => localStorage.getItem('settings'));
-        const expected = JSON.parse(
-          readFileSync(path.join(ARTIFACTS, 'fixtures', `${fixture}.json`), 'utf8'),
-        );
-        assert.deepEqual(JSON.parse(stored), expected);
+        const { admin_email, admin_name, admin_phone, ...compiled } = fixtureDocument(fixture);
+        assert.deepEqual(JSON.parse(stored), compiled);
       } finally {
         await context.close();
         await stop();

@@ -40,15 +40,37 @@ function startSiteServer() {
   return new Promise((resolve) => server.listen(PORT, '127.0.0.1', () => resolve(server)));
 }
 
-/** A site of another origin. */
+// What a page of another origin may try once the user has tapped it.
+const FOREIGN_CONTROLS = [
+  '<a id="take-top" href="/taken.html" target="_top">top</a>',
+  '<button id="take-top-script" onclick="top.location.href = location.origin + \'/taken.html\'">script</button>',
+  '<button id="popup" onclick="window.open(\'/popup.html\')">popup</button>',
+  '<button id="alert" onclick="alert(\'foreign\')">alert</button>',
+  '<form id="form" action="/sent.html" method="post"><input name="n" value="1"><button id="send">send</button></form>',
+  '<a id="download" href="/file.txt" download>download</a>',
+].join('');
+
+/** A site of another origin; `requests` lists every `METHOD /path` it was asked for. */
 function startForeignServer() {
+  const requests = [];
   const server = createServer((request, response) => {
+    requests.push(`${request.method} ${request.url}`);
+    if (request.url === '/file.txt') {
+      response.writeHead(200, {
+        'content-type': 'text/plain',
+        'content-disposition': 'attachment; filename="file.txt"',
+      });
+      response.end('a file');
+      return;
+    }
     response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
     response.end(
       `<!doctype html><title>Foreign</title><h1 id="foreign">${request.url}</h1>` +
-        '<a id="foreign-next" href="/next.html">next</a>',
+        '<a id="foreign-next" href="/next.html">next</a>' +
+        (request.url === '/controls.html' ? FOREIGN_CONTROLS : ''),
     );
   });
+  server.requests = requests;
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
 
@@ -115,6 +137,14 @@ describe('the frame web view', () => {
     await page.goto(`${ORIGIN}/${query}`);
     await waitForReport(page, 'loadEnd');
     await waitForFrame(page, shown);
+  }
+
+  async function openForeign(pathname) {
+    await context?.close();
+    ({ context, page } = await newPhonePage(browser));
+    await page.goto(`${ORIGIN}/?start=${encodeURIComponent(`${foreign}${pathname}`)}`);
+    await waitForReport(page, 'loadEnd');
+    await siteFrame(page).waitForSelector('#foreign');
   }
 
   beforeEach(async () => {
@@ -243,6 +273,89 @@ describe('the frame web view', () => {
     assert.equal(opened, null);
     await page.waitForTimeout(300);
     assert.deepEqual(await reports(page), []);
+  });
+
+  // Each runs in a page of the app's origin once the test's own gesture has been used up.
+  for (const [name, attack] of [
+    [
+      'a page that says the user has just tapped',
+      "Object.defineProperty(navigator, 'userActivation', { value: { isActive: true } }); open('menu.html');",
+    ],
+    [
+      'a page that hides whether the user has tapped',
+      "Object.defineProperty(Navigator.prototype, 'userActivation', { get: () => undefined }); open('menu.html');",
+    ],
+    [
+      "a page that rewrites the app's own answer",
+      "Object.defineProperty(parent.UserActivation.prototype, 'isActive', { get: () => true });" +
+        "Object.defineProperty(parent.navigator, 'userActivation', { value: { isActive: true } });" +
+        "open('menu.html');",
+    ],
+    [
+      "a script's click on a new-window link",
+      "document.getElementById('link-new-window').click();",
+    ],
+    [
+      "a script's click on a link under a new-window base",
+      "document.head.append(Object.assign(document.createElement('base'), { target: '_blank' }));" +
+        "const link = Object.assign(document.createElement('a'), { href: 'menu.html' });" +
+        'document.body.append(link); link.click();',
+    ],
+  ]) {
+    test(`no new window without a tap: ${name}`, async () => {
+      await clearReports(page);
+      await page.evaluate((source) => {
+        window.open('about:blank')?.close();
+        document.querySelector('iframe').contentWindow.eval(source);
+      }, attack);
+      await page.waitForTimeout(300);
+      assert.deepEqual(await reports(page), []);
+      assert.equal(siteFrame(page).url(), SITE);
+    });
+  }
+
+  test("a page of another origin cannot take the app's page away, even after a tap", async () => {
+    await openForeign('/controls.html');
+    const app = page.url();
+    for (const control of ['#take-top', '#take-top-script']) {
+      await siteFrame(page).click(control);
+      await page.waitForTimeout(500);
+      assert.equal(page.url(), app, control);
+      assert.equal(await page.evaluate(() => Array.isArray(window.webViewReports)), true, control);
+      assert.equal(await siteFrame(page).locator('#foreign').textContent(), '/controls.html');
+    }
+    assert.deepEqual(
+      foreignServer.requests.filter((request) => request.includes('/taken.html')),
+      [],
+    );
+  });
+
+  test('a page of another origin keeps its pop-ups, alerts, downloads and forms', async () => {
+    await openForeign('/controls.html');
+    const frame = siteFrame(page);
+    const [popup] = await Promise.all([context.waitForEvent('page'), frame.click('#popup')]);
+    await popup.waitForLoadState();
+    assert.equal(popup.url(), `${foreign}/popup.html`);
+    await popup.close();
+
+    // The alert holds the click until it is answered.
+    const shown = new Promise((resolve) =>
+      page.once('dialog', (dialog) => {
+        resolve(dialog.message());
+        void dialog.dismiss();
+      }),
+    );
+    await frame.click('#alert');
+    assert.equal(await shown, 'foreign');
+
+    const [download] = await Promise.all([page.waitForEvent('download'), frame.click('#download')]);
+    assert.equal(download.suggestedFilename(), 'file.txt');
+
+    await frame.click('#send');
+    await frame.waitForFunction(
+      () => document.getElementById('foreign')?.textContent === '/sent.html',
+    );
+    assert.ok(foreignServer.requests.includes('POST /sent.html'));
   });
 
   for (const [name, file, code, description] of [

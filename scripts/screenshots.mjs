@@ -94,8 +94,31 @@ try {
   await settle(page);
   await page.screenshot({ path: path.join(OUT, 'slides.png') });
   await context.close();
-  await stop();
   console.log('docs/screenshots/slides.png');
+  await shootStudio();
+  await stop();
+  console.log('docs/screenshots/studio.png');
 } finally {
   await browser.close();
+}
+
+// The preview studio on the demo document: its warnings, and the app with a push in its inbox.
+async function shootStudio() {
+  const context = await browser.newContext({ viewport: { width: 1400, height: 1100 } });
+  const page = await context.newPage();
+  await page.addInitScript(() => {
+    if (!location.pathname.startsWith('/studio')) return;
+    sessionStorage.setItem('studio-preview-id', 'shot');
+    localStorage.setItem('studio:shot:sliderSettings', '{"show":false}');
+  });
+  await page.goto(`${ORIGIN}/studio/`);
+  const frame = await (await page.waitForSelector(byTestId('app-frame'))).contentFrame();
+  await frame.waitForSelector(byTestId('layout-drawerWithTabs'));
+  await page.getByLabel('Push title').fill('Круассаны −20 %');
+  await page.getByLabel('Push text').fill('Только сегодня: скидка на всю выпечку до 18:00.');
+  await page.getByRole('button', { name: 'Send push' }).click();
+  await frame.waitForFunction(() => window.__velvoraBadge === 2);
+  await page.waitForTimeout(1500);
+  await page.screenshot({ path: path.join(OUT, 'studio.png') });
+  await context.close();
 }

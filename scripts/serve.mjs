@@ -1,10 +1,14 @@
 // Serves the browser build from dist/ and the demo customer site under /site/ on one origin, so
 // the browser web view can watch the site's pages. Loopback only.
+import { readFileSync } from 'node:fs';
 import { open } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import path from 'node:path';
 import { pipeline } from 'node:stream';
 import { fileURLToPath } from 'node:url';
+
+import { createRelay } from './studio/relay.mjs';
+import { studioRoute } from './studio/routes.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -27,6 +31,26 @@ const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost', '[::1]'];
 // descriptor longer and turn away more of the connections behind it.
 const BUSY_ERRORS = new Set(['EMFILE', 'ENFILE']);
 const MISSING_ERRORS = new Set(['ENOENT', 'ENOTDIR', 'ENAMETOOLONG', 'ELOOP']);
+
+/** The soft limit of open descriptors, where the system tells it (Linux); else undefined. */
+function descriptorLimit() {
+  try {
+    const match = /^Max open files\s+(\d+)/m.exec(readFileSync('/proc/self/limits', 'utf8'));
+    return match ? Number(match[1]) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * How many connections to hold at once: each takes a descriptor and one more for the file it is
+ * sent, beside the few the process keeps for itself. Past it a connection is closed at once, so a
+ * burst can never take every descriptor and leave the connections already held no file to send.
+ */
+function connectionLimit(descriptors = descriptorLimit()) {
+  if (descriptors === undefined || !Number.isFinite(descriptors)) return undefined;
+  return Math.max(8, Math.floor((descriptors - 64) / 2));
+}
 
 /** Maps a request path into `base`, refusing anything that would leave it. */
 function resolveInside(base, requestPath) {
@@ -164,10 +188,12 @@ export function createAppServer({
 } = {}) {
   const table = [
     ...routes,
+    createRelay(),
+    studioRoute(),
     staticRoute('/site/', siteDir, { attachments: 'files/' }),
     appRoute(distDir),
   ];
-  return createServer(async (request, response) => {
+  const server = createServer(async (request, response) => {
     if (!addressedToLoopback(request)) return sendText(response, 403, 'Forbidden');
     if (request.method !== 'GET' && request.method !== 'HEAD') {
       return sendText(response, 405, 'Method not allowed', { allow: 'GET, HEAD' });
@@ -193,12 +219,17 @@ export function createAppServer({
       }
     }
   });
+  const limit = connectionLimit();
+  if (limit !== undefined) server.maxConnections = limit;
+  return server;
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const server = createAppServer();
   server.listen(Number(process.env.PORT ?? 8081), '127.0.0.1', () => {
     const { port } = server.address();
-    console.log(`Serving the app on http://127.0.0.1:${port}/ (demo site under /site/)`);
+    console.log(
+      `Serving the app on http://127.0.0.1:${port}/ (demo site under /site/, preview studio under /studio/)`,
+    );
   });
 }

@@ -314,13 +314,14 @@ describe('the static server under load', () => {
     );
     const counts = tally(outcomes);
     expect(server.ended).toBeUndefined();
-    // Past the limit a request is refused whole (503, or its connection closed unanswered),
-    // never cut short.
+    // Past what it can hold a request is refused whole (its connection closed unanswered, or
+    // 503), never cut short.
     expect(
       Object.keys(counts).filter((outcome) => !['whole', 'busy', 'refused'].includes(outcome)),
     ).toEqual([]);
-    // How many are served whole depends on how accepts and opens interleave; some always are.
-    expect(counts.whole).toBeGreaterThan(0);
+    // It holds no more connections than leave each a descriptor for its file, so a burst cannot
+    // starve the ones it holds: those are served whole.
+    expect(counts.whole).toBeGreaterThanOrEqual(256);
     expect(await download(server.port, '/bundle.js', BUNDLE_BYTES)).toBe('whole');
     expect(await server.settleTo(baseline)).toBe(baseline);
   }, 120_000);

@@ -1,6 +1,7 @@
 // A page that drives one FrameSession the way the app's web view component does, recording every
 // report, so the browser tests can check the frame web view on its own.
 import { CHAT_FILE_SERVER_HOST } from '../../src/config/chat';
+import { FRAME_SANDBOX } from '../../src/platform/webView/frameSandbox';
 import { FrameSession } from '../../src/platform/webView/frameSession';
 import type { WebViewProps } from '../../src/platform/webView/types';
 import { CHAT_STYLE_SCRIPT, isChatHandedOff } from '../../src/screens/chat/chatRules';
@@ -44,6 +45,7 @@ const props: WebViewProps = {
 
 const frame = document.createElement('iframe');
 frame.style.cssText = 'border:0;width:100vw;height:100vh;display:block';
+frame.setAttribute('sandbox', FRAME_SANDBOX);
 document.body.appendChild(frame);
 const session = new FrameSession(() => props);
 session.attach(frame);

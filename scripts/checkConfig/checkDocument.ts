@@ -51,8 +51,12 @@ export function hasErrors(findings: readonly Finding[]): boolean {
   return findings.some((finding) => finding.severity === 'error');
 }
 
-/** The plain-text report: one line per finding and a closing verdict. */
-export function formatReport(file: string, findings: readonly Finding[]): string {
+/** The plain-text report: one line per finding, then the notes, and a closing verdict. */
+export function formatReport(
+  file: string,
+  findings: readonly Finding[],
+  notes: readonly string[] = [],
+): string {
   const errors = findings.filter((finding) => finding.severity === 'error').length;
   const warnings = findings.length - errors;
   const lines = [`Checking ${file}`];
@@ -62,6 +66,7 @@ export function formatReport(file: string, findings: readonly Finding[]): string
     // (a parser's excerpt, say) from reaching the terminal raw.
     lines.push(`  ${label}  ${escapeControls(`${finding.path}: ${finding.message}`)}`);
   }
+  for (const note of notes) lines.push(`  note     ${note}`);
   const count = (n: number, word: string) => `${n} ${word}${n === 1 ? '' : 's'}`;
   if (findings.length === 0) lines.push('No problems found.');
   else if (errors === 0) lines.push(`${count(warnings, 'warning')}; the document can be built.`);

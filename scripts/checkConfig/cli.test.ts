@@ -42,6 +42,24 @@ describe('npm run check-config', () => {
     expect(out.trim().split('\n').at(-1)).toBe('3 warnings; the document can be built.');
   });
 
+  test.each([
+    ['all three', demoDocument, 'admin_email, admin_name, admin_phone'],
+    ['one', { site_url: demoDocument.site_url, admin_phone: '79160000000' }, 'admin_phone'],
+  ])("says it leaves the staff's personal data out of the app: %s", (_name, document, fields) => {
+    const { out } = run([write('personal.json', JSON.stringify(document))]);
+    const lines = out.trim().split('\n');
+    expect(lines.at(-2)).toBe(
+      `  note     ${fields}: personal data the app never reads; left out of the app`,
+    );
+  });
+
+  it('has no such note for a document without personal data', () => {
+    const { admin_email, admin_name, admin_phone, ...rest } = demoDocument;
+    const { out } = run([write('impersonal.json', JSON.stringify(rest))]);
+    expect(out).not.toContain('note');
+    expect(out).not.toContain('personal data');
+  });
+
   it('warns when a site that can have app links has no settings for their files', () => {
     const shop = { ...demoDocument, site_url: 'https://bakery.example/' };
     const { code, out } = run([write('shop.json', JSON.stringify(shop))]);

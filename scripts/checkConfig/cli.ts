@@ -8,8 +8,9 @@ import { checkDocument, formatReport, hasErrors } from './checkDocument';
 import { escapeControls } from './showValue';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { readSettingsDocument } = require('../lib/settingsDocument') as {
+const { readSettingsDocument, leftOutFields } = require('../lib/settingsDocument') as {
   readSettingsDocument(env: NodeJS.ProcessEnv): { file: string; document: unknown };
+  leftOutFields(document: unknown): string[];
 };
 
 function main(argv: readonly string[]): number {
@@ -28,7 +29,12 @@ function main(argv: readonly string[]): number {
     ...checkAppLinkSettings(read.document, process.env),
   ].sort((a, b) => Number(a.severity === 'warning') - Number(b.severity === 'warning'));
   const shown = path.relative(process.cwd(), read.file);
-  console.log(formatReport(shown.startsWith('..') ? read.file : shown, findings));
+  const leftOut = leftOutFields(read.document);
+  const notes =
+    leftOut.length > 0
+      ? [`${leftOut.join(', ')}: personal data the app never reads; left out of the app`]
+      : [];
+  console.log(formatReport(shown.startsWith('..') ? read.file : shown, findings, notes));
   return hasErrors(findings) ? 1 : 0;
 }
 

@@ -8,6 +8,9 @@ const DEMO_DOCUMENT = path.join(__dirname, '..', '..', 'src', 'config', 'demo-se
 const DEMO_PORT = '8081';
 // Documents are a few kilobytes; a megabyte is far beyond any real one.
 const MAX_DOCUMENT_BYTES = 1024 * 1024;
+// Personal data of the customer's staff: the app never reads these fields, so they stay out of
+// the document compiled into every user's app.
+const LEFT_OUT_FIELDS = ['admin_email', 'admin_name', 'admin_phone'];
 
 /** The path of the document to compile in: APP_SETTINGS when set, else the bundled demo. */
 function settingsDocumentPath(env = process.env) {
@@ -38,4 +41,24 @@ function readSettingsDocument(env = process.env) {
   }
 }
 
-module.exports = { DEMO_DOCUMENT, MAX_DOCUMENT_BYTES, settingsDocumentPath, readSettingsDocument };
+/** The fields of `LEFT_OUT_FIELDS` that `document` holds. */
+function leftOutFields(document) {
+  if (typeof document !== 'object' || document === null) return [];
+  return LEFT_OUT_FIELDS.filter((field) => Object.hasOwn(document, field));
+}
+
+/** The document as it is compiled into the app: a copy without the fields left out. */
+function compiledDocument(document) {
+  const copy = { ...document };
+  for (const field of leftOutFields(document)) delete copy[field];
+  return copy;
+}
+
+module.exports = {
+  DEMO_DOCUMENT,
+  MAX_DOCUMENT_BYTES,
+  settingsDocumentPath,
+  readSettingsDocument,
+  leftOutFields,
+  compiledDocument,
+};

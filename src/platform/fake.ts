@@ -39,6 +39,8 @@ export interface FakePlatformOptions {
   appInfo?: Partial<AppInfo>;
   /** The system the fake stands for; iOS unless a test says otherwise. */
   os?: OperatingSystem;
+  /** Whether the fake stands for the browser build; by default when `os` is web. */
+  browserBuild?: boolean;
 }
 
 /** In-memory fakes of every platform service, for tests. */
@@ -46,6 +48,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
   const document = options.document ?? { modules: [] };
   return {
     os: options.os ?? 'ios',
+    browserBuild: options.browserBuild ?? options.os === 'web',
     storage: options.storage ?? new MemoryKeyValueStore(),
     appInfo: { isDevClient: false, version: '1.0.0', buildNumber: '1', ...options.appInfo },
     settingsDocument: { read: () => document },

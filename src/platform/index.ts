@@ -6,6 +6,7 @@ import { expoAppInfo } from './appInfo';
 import { systemAppLinks } from './appLinks';
 import { hardwareBackButton } from './backButton';
 import { systemConnectivity } from './connectivity';
+import { switchedConnectivity } from './connectivity/switched';
 import { systemDownloads } from './downloads';
 import { localNotifications } from './localNotifications';
 import { pushMessaging } from './messaging';
@@ -13,18 +14,27 @@ import { systemFontLoader } from './fonts';
 import { manifestSettingsDocument } from './settingsDocument';
 import { systemShareSheet } from './share';
 import { systemStatusBar } from './statusBar';
-import { asyncStorageStore } from './storage';
+import { asyncStorageStore, asyncStorageUnder } from './storage';
+import { previewDocument } from './studioPreview/browser';
+import { studioPreview } from './studioPreview';
 import type { AppPlatform } from './types';
 import { linkingUrlOpener } from './urlOpener';
 import { systemWebViews } from './webView';
 
-/** The platform of a real build: phone libraries on Android and iOS, their web versions in a browser. */
+/**
+ * The platform of a real build: phone libraries on Android and iOS, their web versions in a
+ * browser. A browser build started in the preview studio's frame takes the studio's document,
+ * rules and network switch instead, and keeps its own keys in the browser's store.
+ */
 export function createAppPlatform(): AppPlatform {
+  const preview = studioPreview();
   return {
-    os: Platform.OS === 'android' || Platform.OS === 'ios' ? Platform.OS : 'web',
-    storage: asyncStorageStore,
+    os:
+      preview?.rules ?? (Platform.OS === 'android' || Platform.OS === 'ios' ? Platform.OS : 'web'),
+    browserBuild: Platform.OS === 'web',
+    storage: preview ? asyncStorageUnder(preview.storagePrefix) : asyncStorageStore,
     appInfo: expoAppInfo,
-    settingsDocument: manifestSettingsDocument,
+    settingsDocument: preview ? { read: () => previewDocument(preview) } : manifestSettingsDocument,
     urlOpener: linkingUrlOpener,
     statusBar: systemStatusBar,
     share: systemShareSheet,
@@ -36,7 +46,9 @@ export function createAppPlatform(): AppPlatform {
     appLinks: systemAppLinks,
     messaging: pushMessaging,
     analytics: analyticsClient,
-    connectivity: systemConnectivity,
+    connectivity: preview
+      ? switchedConnectivity(systemConnectivity, (listener) => preview.subscribeOnline(listener))
+      : systemConnectivity,
     fonts: systemFontLoader,
   };
 }

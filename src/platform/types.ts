@@ -19,8 +19,13 @@ export type OperatingSystem = 'android' | 'ios' | 'web';
 
 /** Every phone service the app uses, each behind a contract of ours. */
 export interface AppPlatform {
-  /** Which system the app runs on, for the rules that differ between Android and iOS. */
+  /**
+   * Which system's rules the app follows where Android and iOS differ: the system it runs on, or
+   * in the browser build started by the preview studio, the system the studio previews.
+   */
   readonly os: OperatingSystem;
+  /** Whether this is the browser build, whichever system's rules it follows. */
+  readonly browserBuild: boolean;
   readonly storage: KeyValueStore;
   readonly appInfo: AppInfo;
   readonly settingsDocument: SettingsDocumentSource;

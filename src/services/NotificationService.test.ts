@@ -1,6 +1,7 @@
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { AuthorizationStatus } from '../platform/messaging/types';
 import { MemoryKeyValueStore } from '../platform/storage/memory';
+import { StoreFullError } from '../platform/storage/storeFull';
 import type { NotificationRecord } from './NotificationRecord';
 import { DEV_CLIENT_TOKEN, NotificationService } from './NotificationService';
 import { StorageService } from './StorageService';
@@ -97,6 +98,106 @@ describe('_pushNotificationsList', () => {
     failWritesOf('notifications', error);
     await expect(service._pushNotificationsList(entry('a'))).rejects.toBe(error);
     expect(store.data.has('notifications')).toBe(false);
+  });
+});
+
+describe('a full store', () => {
+  const inboxRoom = (list: readonly NotificationRecord[]) =>
+    'notifications'.length + JSON.stringify(list).length;
+  const filler = 'x'.repeat(500);
+  // Oldest first: two read entries among unread ones.
+  const [a, b, c, d, e] = [entry('a', true), entry('b'), entry('c', true), entry('d'), entry('e')];
+  const inbox = [a, b, c, d, e];
+  const added = entry('n');
+  const keys = (list: readonly NotificationRecord[]) => list.map((record) => record.key);
+
+  /** A store whose room is exactly what `kept` and the filler take. */
+  function fullStore(kept: readonly NotificationRecord[]) {
+    setUp({ notifications: JSON.stringify(inbox), filler });
+    store.capacity = 'filler'.length + filler.length + inboxRoom(kept);
+  }
+
+  test.each([
+    ['nothing while the store takes the write', [...inbox, added], 'abcden'],
+    ['the oldest read entry first', [b, c, d, e, added], 'bcden'],
+    ['then the next read one', [b, d, e, added], 'bden'],
+    ['then the oldest unread', [d, e, added], 'den'],
+    ['all the older ones when only the new entry fits', [added], 'n'],
+  ])('gives way: %s', async (_name, kept, expected) => {
+    fullStore(kept);
+    const delivered = await service._pushNotificationsList(added);
+    expect(keys(delivered).join('')).toBe(expected);
+    expect(stored('notifications')).toEqual(delivered);
+    expect(store.data.get('filler')).toBe(filler);
+  });
+
+  test('says how many gave way', async () => {
+    fullStore([d, e, added]);
+    await service._pushNotificationsList(added);
+    expect(log).toHaveBeenLastCalledWith('The store is full: 3 older notifications gave way to n');
+  });
+
+  test('a long inbox keeps all it can: the fewest oldest read entries give way', async () => {
+    const long = Array.from({ length: 300 }, (_, i) => entry(`k${1000 + i}`, i % 3 !== 0));
+    const reads = long.filter((record) => record.readed);
+    const gone = new Set(reads.slice(0, 137));
+    const kept = [...long.filter((record) => !gone.has(record)), added];
+    setUp({ notifications: JSON.stringify(long) });
+    store.capacity = inboxRoom(kept);
+    await expect(service._pushNotificationsList(added)).resolves.toEqual(kept);
+    expect(stored('notifications')).toEqual(kept);
+  });
+
+  test('when not even the new entry fits, fails with the refusal and keeps the inbox', async () => {
+    fullStore([]);
+    const text = store.data.get('notifications');
+    const failure = await service._pushNotificationsList(added).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(StoreFullError);
+    expect(store.data.get('notifications')).toBe(text);
+  });
+
+  test('another write failure drops nothing', async () => {
+    const text = JSON.stringify(inbox);
+    setUp({ notifications: text });
+    const error = new Error('write failed');
+    failWritesOf('notifications', error);
+    await expect(service._pushNotificationsList(added)).rejects.toBe(error);
+    expect(store.calls.filter((call) => call.operation === 'setItem')).toHaveLength(1);
+    expect(store.data.get('notifications')).toBe(text);
+  });
+
+  const counterKey = 'notificationsBadgesCount';
+
+  test('a counter one digit longer finds room: the entry that gives way first makes it', async () => {
+    setUp({ notifications: JSON.stringify(inbox), [counterKey]: '9' });
+    store.capacity = counterKey.length + 1 + inboxRoom(inbox);
+    await expect(service._setNotificationsBadge(1)).resolves.toBe(10);
+    await settle();
+    expect(store.data.get(counterKey)).toBe('10');
+    expect(stored('notifications')).toEqual([b, c, d, e]);
+  });
+
+  test('with nothing in the inbox to give way, the longer counter is not stored', async () => {
+    setUp({ notifications: JSON.stringify([a]), [counterKey]: '9' });
+    store.capacity = counterKey.length + 1 + inboxRoom([a]);
+    await expect(service._setNotificationsBadge(1)).resolves.toBe(10);
+    await settle();
+    expect(store.data.get(counterKey)).toBe('9');
+    expect(stored('notifications')).toEqual([a]);
+  });
+
+  test('a fault while narrowing keeps the list that last fitted', async () => {
+    const long = Array.from({ length: 40 }, (_, i) => entry(`k${100 + i}`, true));
+    const kept = [...long.slice(5), added];
+    setUp({ notifications: JSON.stringify(long) });
+    store.capacity = inboxRoom(kept);
+    // Writes: the whole list, then 1, 3 and 7 entries fewer (7 fits), then 5 fewer: it fails.
+    let writes = 0;
+    store.fault = (operation) =>
+      operation === 'setItem' && ++writes === 5 ? new Error('write failed') : undefined;
+    const delivered = await service._pushNotificationsList(added);
+    expect(delivered).toEqual([...long.slice(7), added]);
+    expect(stored('notifications')).toEqual(delivered);
   });
 });
 

@@ -2,8 +2,10 @@ import { platform } from '../platform/current';
 import type { AppInfo } from '../platform/appInfo/types';
 import type { LocalNotifications, PresentationAnswer } from '../platform/localNotifications/types';
 import type { PushMessaging } from '../platform/messaging/types';
-import { hasKey, markedAllRead, markedReadWithKey, raisedCounter, workingList } from './inboxLists';
+import { StoreFullError } from '../platform/storage/storeFull';
 import { keepDamagedCopy } from './damagedCopies';
+import { hasKey, markedAllRead, markedReadWithKey, raisedCounter, workingList } from './inboxLists';
+import { withoutOldest, writeMakingRoom } from './inboxRoom';
 import { KeyedSerialQueue } from './KeyedSerialQueue';
 import type { NotificationRecord } from './NotificationRecord';
 import { StorageService, UndecodableTextError } from './StorageService';
@@ -80,7 +82,9 @@ export class NotificationService {
 
   /**
    * Appends `record` unless an entry with its key is stored; waits for the write and delivers
-   * the new inbox. A duplicate fails with a plain text, not an error.
+   * the new inbox. A duplicate fails with a plain text, not an error. When the store has no room
+   * for the longer inbox, the oldest read entries give way, then the oldest unread, as few as
+   * make it fit.
    */
   _pushNotificationsList(record: NotificationRecord): Promise<NotificationRecord[]> {
     return this.queue.run(NOTIFICATIONS_KEY, async () => {
@@ -95,8 +99,15 @@ export class NotificationService {
       console.log('newNotificationsList', [...list]);
       list.push(record);
       await this.keepIfDamaged(NOTIFICATIONS_KEY, stored);
-      await this.storage()._setItem(NOTIFICATIONS_KEY, list);
-      return list;
+      const written = await writeMakingRoom(list, (fitting) =>
+        this.storage()._setItem(NOTIFICATIONS_KEY, fitting),
+      );
+      if (written.length < list.length) {
+        console.log(
+          `The store is full: ${list.length - written.length} older notifications gave way to ${record.key}`,
+        );
+      }
+      return written;
     });
   }
 
@@ -114,7 +125,7 @@ export class NotificationService {
       const stored = await this.readCounter();
       const count = raisedCounter(stored.value, n);
       await this.keepIfDamaged(BADGE_COUNT_KEY, stored);
-      hold(this.storage()._setItem(BADGE_COUNT_KEY, count));
+      hold(this.writeCounter(count));
       this.setAppIconBadge(count);
       return count;
     });
@@ -231,6 +242,28 @@ export class NotificationService {
       hold(this.storage()._setItem(NOTIFICATIONS_KEY, list));
       return list;
     });
+  }
+
+  /**
+   * Writes the raised counter. A counter that grew by a digit may find no room in a store the
+   * inbox has just filled; then the entry of the inbox that gives way first makes room for it.
+   */
+  private async writeCounter(count: number): Promise<void> {
+    try {
+      await this.storage()._setItem(BADGE_COUNT_KEY, count);
+    } catch (error) {
+      if (!(error instanceof StoreFullError)) throw error;
+      const madeRoom = await this.queue.run(NOTIFICATIONS_KEY, async () => {
+        const stored = await this.readInbox();
+        const smaller =
+          stored.damaged === undefined ? withoutOldest(workingList(stored.value)) : undefined;
+        if (!smaller) return false;
+        await this.storage()._setItem(NOTIFICATIONS_KEY, smaller);
+        return true;
+      });
+      if (!madeRoom) throw error;
+      await this.storage()._setItem(BADGE_COUNT_KEY, count);
+    }
   }
 
   private setAppIconBadge(count: number): void {

@@ -2,7 +2,7 @@
 import type { OperatingSystem } from '../platform/types';
 
 /** The mirror and the channel as loaded fresh, so one test's subscription cannot leak into another. */
-function loadFor(os: OperatingSystem) {
+function loadFor(os: OperatingSystem, browserBuild?: boolean) {
   let loaded!: {
     mirror: typeof import('./badgeWindowMirror');
     channels: typeof import('./channels');
@@ -11,7 +11,7 @@ function loadFor(os: OperatingSystem) {
     const { installPlatform } =
       require('../platform/current') as typeof import('../platform/current');
     const { createFakePlatform } = require('../platform/fake') as typeof import('../platform/fake');
-    installPlatform(createFakePlatform({ os }));
+    installPlatform(createFakePlatform({ os, browserBuild }));
     loaded = { mirror: require('./badgeWindowMirror'), channels: require('./channels') };
   });
   return loaded;
@@ -31,6 +31,16 @@ describe('mirrorBadgeForBrowserTests', () => {
     channels.badgeSubject.next(null);
     expect(globalThis.__velvoraBadge).toBeNull();
   });
+
+  test.each(['ios', 'android'] as const)(
+    'the browser build following %s rules in the preview studio still mirrors',
+    (os) => {
+      const { mirror, channels } = loadFor(os, true);
+      mirror.mirrorBadgeForBrowserTests();
+      channels.badgeSubject.next(2);
+      expect(globalThis.__velvoraBadge).toBe(2);
+    },
+  );
 
   test.each(['ios', 'android'] as const)('on %s nothing is put on the global object', (os) => {
     const { mirror, channels } = loadFor(os);

@@ -11,7 +11,7 @@ declare global {
  * is given. Elsewhere it does nothing.
  */
 export function mirrorBadgeForBrowserTests(): void {
-  if (platform().os !== 'web') return;
+  if (!platform().browserBuild) return;
   badgeSubject.subscribe((value) => {
     globalThis.__velvoraBadge = value;
   });

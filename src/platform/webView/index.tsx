@@ -1,6 +1,7 @@
 import { useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { FRAME_SANDBOX } from './frameSandbox';
 import { FrameSession } from './frameSession';
 import { frameAllowList } from './mediaCapture';
 import type { WebViewComponent, WebViewProps, WebViewProvider } from './types';
@@ -46,6 +47,7 @@ function FrameWebView(props: WebViewProps) {
         title="web-view"
         data-testid="web-view"
         allow={allow}
+        sandbox={FRAME_SANDBOX}
         style={{
           border: 0,
           display: 'block',

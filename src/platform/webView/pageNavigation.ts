@@ -1,4 +1,16 @@
 import type { FrameWindow, PageLink } from './pageLink';
+import { userJustActed } from './userActivation';
+
+const SAME_WINDOW_TARGETS = new Set(['', '_self', '_parent', '_top']);
+
+/** Whether a click on `anchor` would open a new window (its own target, or the page's base). */
+function opensNewWindow(anchor: Element): boolean {
+  const target =
+    anchor.getAttribute('target') ??
+    anchor.ownerDocument.querySelector('base[target]')?.getAttribute('target') ??
+    '';
+  return !SAME_WINDOW_TARGETS.has(target.trim().toLowerCase());
+}
 
 /**
  * Puts every way a page of the app's origin can leave itself to the load decision before the
@@ -11,10 +23,10 @@ export function hookNavigation(win: FrameWindow, link: PageLink): void {
   };
 
   // New windows only after a user gesture, unless the settings allow more.
+  const scriptsMayOpen = link.settings.javaScriptCanOpenWindowsAutomatically;
   win.open = (url?: string | URL, _target?: string, _features?: string) => {
-    const gesture = win.navigator.userActivation?.isActive ?? true;
     if (!link.live() || url === undefined || `${url}` === '') return null;
-    if (!gesture && !link.settings.javaScriptCanOpenWindowsAutomatically) return null;
+    if (!scriptsMayOpen && !userJustActed()) return null;
     follow(new URL(`${url}`, win.location.href).href);
     return null;
   };
@@ -26,6 +38,8 @@ export function hookNavigation(win: FrameWindow, link: PageLink): void {
     const href: unknown = (anchor as HTMLAnchorElement).href;
     if (typeof href !== 'string' || href === '' || /^javascript:/i.test(href)) return;
     event.preventDefault();
+    // A script's `a.click()` is no tap: it opens no new window.
+    if (!event.isTrusted && !scriptsMayOpen && opensNewWindow(anchor as Element)) return;
     follow(href);
   });
 

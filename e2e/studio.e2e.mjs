@@ -1,0 +1,268 @@
+// The preview studio at /studio/: a document opened, checked in the page and run in the phone
+// frame, restarted on every change, switched between Android and iOS rules, pushed to and shared.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { launchBrowser, ORIGIN, serveFixture } from './harness.mjs';
+
+const STUDIO = `${ORIGIN}/studio/`;
+const byTestId = (id) => `[data-testid="${id}"]`;
+
+/** A studio page; with `seenOnboarding` its preview starts as if the slides were done earlier. */
+async function openStudio(browser, { url = STUDIO, seenOnboarding = false } = {}) {
+  const context = await browser.newContext({ viewport: { width: 1400, height: 1000 } });
+  const page = await context.newPage();
+  const logs = [];
+  page.on('pageerror', (error) => logs.push(`pageerror: ${error.message}`));
+  if (seenOnboarding) {
+    await page.addInitScript(() => {
+      if (!location.pathname.startsWith('/studio')) return;
+      sessionStorage.setItem('studio-preview-id', 'e2e');
+      localStorage.setItem('studio:e2e:sliderSettings', '{"show":false}');
+    });
+  }
+  await page.goto(url);
+  await page.waitForFunction(() => document.querySelector('[data-testid="document"]').value !== '');
+  return { context, page, logs };
+}
+
+/** The app frame of the current start, once its page has loaded. */
+async function appFrame(page, { start } = {}) {
+  const selector = start
+    ? `${byTestId('app-frame')}[data-start="${start}"]`
+    : byTestId('app-frame');
+  const handle = await page.waitForSelector(selector, { timeout: 20000 });
+  return handle.contentFrame();
+}
+
+async function startNumber(page) {
+  return Number(await page.locator(byTestId('app-frame')).getAttribute('data-start'));
+}
+
+const documentText = (page) => page.locator(byTestId('document')).inputValue();
+
+/** Replaces the text in the editor as typing would (an input event). */
+async function writeDocument(page, text) {
+  await page.locator(byTestId('document')).fill(text);
+}
+
+async function pickExample(page, name) {
+  await page.locator(byTestId('examples')).selectOption({ label: name });
+}
+
+describe('the preview studio', () => {
+  let browser;
+  let stop;
+  before(async () => {
+    stop = await serveFixture('demo');
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await stop?.();
+  });
+
+  test('opens on the demo: its warnings with paths and lines, no errors, the app in the frame', async () => {
+    const { context, page, logs } = await openStudio(browser, { seenOnboarding: true });
+    try {
+      const frame = await appFrame(page);
+      await frame.waitForSelector(byTestId('layout-drawerWithTabs'), { timeout: 20000 });
+      assert.equal(await page.locator(byTestId('errors')).count(), 0);
+      const warnings = page.locator(`${byTestId('warnings')} ${byTestId('finding')}`);
+      const paths = await warnings.evaluateAll((rows) => rows.map((row) => row.dataset.path));
+      assert.ok(paths.includes('site_url'), `warnings: ${paths}`);
+      const text = await documentText(page);
+      const siteLine = text.split('\n').findIndex((line) => line.includes('"site_url"')) + 1;
+      const siteRow = warnings.and(page.locator('[data-path="site_url"]'));
+      assert.equal(await siteRow.getAttribute('data-line'), String(siteLine));
+      assert.match(await page.locator(byTestId('status')).innerText(), /Running for Android/);
+      assert.deepEqual(logs, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('a tabs-only document runs in the tabs layout', async () => {
+    const { context, page } = await openStudio(browser, { seenOnboarding: true });
+    try {
+      await pickExample(page, 'Tabs only');
+      const frame = await appFrame(page, { start: 2 });
+      await frame.waitForSelector(byTestId('layout-tabs'), { timeout: 20000 });
+      assert.equal(await frame.locator(byTestId('layout-drawerWithTabs')).count(), 0);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('a broken document shows its errors with paths and lines, and the app is not started', async () => {
+    const { context, page } = await openStudio(browser, { seenOnboarding: true });
+    try {
+      await appFrame(page);
+      const text = (await documentText(page))
+        .replace('"androidVersionCode": 1', '"androidVersionCode": "one"')
+        .replace(/"site_url": "[^"]*",\n/, '');
+      await writeDocument(page, text);
+      await page.waitForSelector(byTestId('app-idle'));
+      assert.equal(await page.locator(byTestId('app-frame')).count(), 0);
+      const errors = page.locator(`${byTestId('errors')} ${byTestId('finding')}`);
+      const rows = await errors.evaluateAll((all) =>
+        all.map((row) => [row.dataset.path, row.dataset.line]),
+      );
+      const lineOf = (fragment) =>
+        String(text.split('\n').findIndex((line) => line.includes(fragment)) + 1);
+      assert.deepEqual(rows, [
+        ['androidVersionCode', lineOf('"androidVersionCode"')],
+        ['site_url', '1'],
+      ]);
+      assert.match(
+        await page.locator(byTestId('status')).innerText(),
+        /Not started: the document has 2 errors/,
+      );
+
+      // Text that is not JSON at all: one fault at its line, still nothing started.
+      await writeDocument(page, '{\n  "app_name": "Пекарня",\n  "modules": [\n}');
+      await page.waitForSelector(`${byTestId('finding')}[data-line="4"]`);
+      assert.match(await page.locator(byTestId('status')).innerText(), /not valid JSON/);
+      assert.equal(await page.locator(byTestId('app-frame')).count(), 0);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('editing the text restarts the app with the new layout; a change of spacing alone does not', async () => {
+    const { context, page } = await openStudio(browser, { seenOnboarding: true });
+    try {
+      const first = await appFrame(page, { start: 1 });
+      await first.waitForSelector(byTestId('layout-drawerWithTabs'), { timeout: 20000 });
+      const text = await documentText(page);
+      await writeDocument(page, text.replace('"app_name":', '"app_name"   :'));
+      await page.waitForFunction(() =>
+        document.querySelector('[data-testid="status"]').textContent.startsWith('Running'),
+      );
+      const document = JSON.parse(text);
+      document.modules.find((record) => record.module_id === 'drawer').enabled = false;
+      const drawerOff = JSON.stringify(document, null, 2);
+      assert.notEqual(drawerOff, text);
+      await writeDocument(page, drawerOff);
+      const second = await appFrame(page, { start: 2 });
+      await second.waitForSelector(byTestId('layout-tabs'), { timeout: 20000 });
+      assert.equal(await startNumber(page), 2);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('the Android and iOS switch decides the slides: the permission slide is iOS only', async () => {
+    const { context, page } = await openStudio(browser);
+    try {
+      const android = await appFrame(page, { start: 1 });
+      await android.waitForSelector(byTestId('slide-1'), { timeout: 20000 });
+      assert.equal(await android.locator(byTestId('slide-push')).count(), 0);
+
+      await page.locator('input[name="rules"][value="ios"]').check();
+      const ios = await appFrame(page, { start: 2 });
+      await ios.waitForSelector(byTestId('slide-push'), { state: 'attached', timeout: 20000 });
+      assert.match(await page.locator(byTestId('status')).innerText(), /Running for iOS/);
+
+      await page.locator('input[name="rules"][value="android"]').check();
+      const back = await appFrame(page, { start: 3 });
+      await back.waitForSelector(byTestId('slide-1'), { timeout: 20000 });
+      assert.equal(await back.locator(byTestId('slide-push')).count(), 0);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('a simulated push reaches the inbox badge', async () => {
+    const { context, page } = await openStudio(browser, { seenOnboarding: true });
+    try {
+      const frame = await appFrame(page);
+      // First start of this preview: the welcome record is the one unread entry.
+      await frame.waitForFunction(() => window.__velvoraBadge === 1, null, { timeout: 20000 });
+      await page.getByLabel('Push title').fill('Акция');
+      await page.getByLabel('Push text').fill('Скидка 10%');
+      await page.getByRole('button', { name: 'Send push' }).click();
+      await frame.waitForFunction(() => window.__velvoraBadge === 2, null, { timeout: 10000 });
+      // The tab bar draws a focused and an unfocused icon per tab, so each badge appears twice.
+      const badge = frame
+        .locator(`${byTestId('tab-Notifications')} ${byTestId('icon-badge')}`)
+        .first();
+      assert.equal(await badge.innerText(), '2');
+      await frame.locator(byTestId('tab-Notifications')).click();
+      await frame.getByText('Скидка 10%').waitFor({ timeout: 10000 });
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('first start shows the slides again; the preview keeps its keys apart from the app’s own', async () => {
+    const { context, page } = await openStudio(browser, { seenOnboarding: true });
+    try {
+      const frame = await appFrame(page, { start: 1 });
+      await frame.waitForSelector(byTestId('layout-drawerWithTabs'), { timeout: 20000 });
+      await frame.waitForFunction(() => window.__velvoraBadge === 1, null, { timeout: 20000 });
+      const keys = await page.evaluate(() => Object.keys(localStorage).sort());
+      assert.ok(keys.includes('studio:e2e:notifications'), `keys: ${keys}`);
+      assert.deepEqual(
+        keys.filter((key) => !key.startsWith('studio:e2e:')),
+        [],
+      );
+
+      await page.locator(byTestId('first-start')).click();
+      const again = await appFrame(page, { start: 2 });
+      await again.waitForSelector(byTestId('slide-1'), { timeout: 20000 });
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('the offline switch shows the app’s offline notice, and online again removes it', async () => {
+    const { context, page } = await openStudio(browser, { seenOnboarding: true });
+    try {
+      const frame = await appFrame(page);
+      await frame.waitForSelector(byTestId('layout-drawerWithTabs'), { timeout: 20000 });
+      await page.locator(byTestId('offline')).check();
+      await frame.waitForSelector('text=Сеть недоступна', { timeout: 10000 });
+      await page.locator(byTestId('offline')).uncheck();
+      await frame.waitForSelector('text=Сеть недоступна', { state: 'detached', timeout: 10000 });
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('a shared address opens the same document, for the same system, in a fresh browser', async () => {
+    const sender = await openStudio(browser);
+    let address;
+    let text;
+    try {
+      await appFrame(sender.page);
+      text = (await documentText(sender.page)).replace(
+        /"app_name": "[^"]*"/,
+        '"app_name": "Кофейня «Утро»"',
+      );
+      await writeDocument(sender.page, text);
+      await sender.page.locator('input[name="rules"][value="ios"]').check();
+      await sender.page.waitForFunction(() =>
+        document.querySelector('[data-testid="status"]').textContent.includes('iOS'),
+      );
+      await sender.page.waitForFunction(() => location.hash.includes('os=ios'));
+      address = sender.page.url();
+    } finally {
+      await sender.context.close();
+    }
+    assert.ok(address.startsWith(`${STUDIO}#`), address);
+
+    const receiver = await openStudio(browser, { url: address });
+    try {
+      assert.equal(await documentText(receiver.page), text);
+      assert.equal(
+        await receiver.page.locator('input[name="rules"][value="ios"]').isChecked(),
+        true,
+      );
+      const frame = await appFrame(receiver.page);
+      await frame.waitForSelector(byTestId('slide-push'), { state: 'attached', timeout: 20000 });
+    } finally {
+      await receiver.context.close();
+    }
+  });
+});

@@ -1,0 +1,106 @@
+import type { PlacedFinding, Review } from './review';
+
+/**
+ * Shows a review under the text: errors and warnings apart, each with its path and line; a click
+ * selects that line in the text. Marks the lines in the gutter.
+ */
+export function renderFindings(
+  review: Review,
+  list: HTMLElement,
+  gutter: HTMLElement,
+  lineCount: number,
+  selectLine: (line: number) => void,
+): void {
+  const marks = new Map<number, 'error' | 'warning'>();
+  const sections: HTMLElement[] = [];
+  if (review.kind === 'not-json') {
+    const line = review.place?.line;
+    if (line) marks.set(line, 'error');
+    sections.push(
+      section('errors', 'Not valid JSON', [
+        { path: '(the text)', message: review.message, line, column: review.place?.column },
+      ]),
+    );
+  } else {
+    for (const finding of review.warnings) markLine(marks, finding, 'warning');
+    for (const finding of review.errors) markLine(marks, finding, 'error');
+    if (review.errors.length > 0) {
+      sections.push(section('errors', `Errors (${review.errors.length})`, rows(review.errors)));
+    }
+    if (review.warnings.length > 0) {
+      sections.push(
+        section('warnings', `Warnings (${review.warnings.length})`, rows(review.warnings)),
+      );
+    }
+    if (sections.length === 0) {
+      const none = document.createElement('p');
+      none.textContent = 'No problems found.';
+      sections.push(none);
+    }
+  }
+  list.replaceChildren(...sections);
+
+  const numbers: HTMLElement[] = [];
+  for (let line = 1; line <= Math.max(lineCount, 1); line++) {
+    const number = document.createElement('span');
+    number.textContent = `${line}\n`;
+    const mark = marks.get(line);
+    if (mark) number.className = `marked-${mark}`;
+    numbers.push(number);
+  }
+  gutter.replaceChildren(...numbers);
+
+  function section(kind: string, title: string, items: Row[]): HTMLElement {
+    const block = document.createElement('div');
+    block.className = kind;
+    block.dataset.testid = kind;
+    const heading = document.createElement('h2');
+    heading.textContent = title;
+    const entries = document.createElement('ul');
+    for (const item of items) {
+      const entry = document.createElement('li');
+      const button = document.createElement('button');
+      button.type = 'button';
+      button.dataset.testid = 'finding';
+      button.dataset.path = item.path;
+      if (item.line) button.dataset.line = String(item.line);
+      const path = document.createElement('code');
+      path.textContent = item.path;
+      const where = document.createElement('span');
+      where.className = 'line';
+      where.textContent = item.line
+        ? `line ${item.line}${item.column ? `, column ${item.column}` : ''}`
+        : '';
+      button.append(path, `: ${item.message}`, where);
+      const line = item.line;
+      if (line) button.addEventListener('click', () => selectLine(line));
+      entry.append(button);
+      entries.append(entry);
+    }
+    block.append(heading, entries);
+    return block;
+  }
+}
+
+interface Row {
+  path: string;
+  message: string;
+  line: number | undefined;
+  column?: number;
+}
+
+function rows(findings: readonly PlacedFinding[]): Row[] {
+  return findings.map((finding) => ({
+    path: finding.path,
+    message: finding.message,
+    line: finding.place?.line,
+  }));
+}
+
+function markLine(
+  marks: Map<number, 'error' | 'warning'>,
+  finding: PlacedFinding,
+  kind: 'error' | 'warning',
+): void {
+  if (finding.place) marks.set(finding.place.line, kind);
+}

@@ -1,0 +1,272 @@
+import type { PreviewRules } from '../../src/platform/studioPreview/types';
+import {
+  foreignSites,
+  relayedDocument,
+  reportSites,
+  type SiteAddress,
+  type SiteCheck,
+} from './customerSites';
+import { renderFindings } from './findingsView';
+import { PreviewFrame } from './previewFrame';
+import { canStart, reviewText } from './review';
+import { decodeFragment, encodeFragment } from './shareAddress';
+
+interface Example {
+  name: string;
+  text: string;
+}
+
+// Long enough to let a burst of typing settle, short enough that a change shows within a second.
+const SETTLE_MS = 150;
+
+const byTestId = <T extends HTMLElement>(id: string) => {
+  const found = document.querySelector<T>(`[data-testid="${id}"]`);
+  if (!found) throw new Error(`The studio page lacks ${id}`);
+  return found;
+};
+
+const editor = byTestId<HTMLTextAreaElement>('document');
+const gutter = byTestId('gutter');
+const findings = byTestId('findings');
+const status = byTestId('status');
+const notice = byTestId('notice');
+const examples = byTestId<HTMLSelectElement>('examples');
+const dropZone = byTestId('drop-zone');
+const siteReport = byTestId('site-report');
+
+const preview = previewId();
+const frame = new PreviewFrame(byTestId('phone'), `studio:${preview}:`);
+let rules: PreviewRules = 'android';
+let relay = false;
+let startedWith: string | undefined;
+let settleTimer: ReturnType<typeof setTimeout> | undefined;
+// Each refresh supersedes the ones before it, whose site checks may still be on their way.
+let refreshes = 0;
+
+/** One id per studio tab, kept over reloads of the tab, so its preview keeps its storage. */
+function previewId(): string {
+  const existing = sessionStorage.getItem('studio-preview-id');
+  if (existing) return existing;
+  const id = crypto.randomUUID().slice(0, 8);
+  sessionStorage.setItem('studio-preview-id', id);
+  return id;
+}
+
+function say(text: string): void {
+  notice.textContent = text;
+}
+
+function selectLine(line: number): void {
+  const lines = editor.value.split('\n');
+  const start = lines.slice(0, line - 1).reduce((sum, text) => sum + text.length + 1, 0);
+  editor.focus();
+  editor.setSelectionRange(start, start + (lines[line - 1]?.length ?? 0));
+  const lineHeight = parseFloat(getComputedStyle(editor).lineHeight) || 20;
+  editor.scrollTop = Math.max(0, (line - 4) * lineHeight);
+}
+
+/** Checks the text and starts the app on it when it may start and differs from the running one. */
+function refresh({ force = false } = {}): void {
+  clearTimeout(settleTimer);
+  const serial = ++refreshes;
+  const text = editor.value;
+  const review = reviewText(text);
+  renderFindings(review, findings, gutter, text.split('\n').length, selectLine);
+  if (review.kind !== 'checked' || !canStart(review)) {
+    startedWith = undefined;
+    status.className = 'status blocked';
+    status.textContent =
+      review.kind === 'not-json'
+        ? 'Not started: the text is not valid JSON.'
+        : `Not started: the document has ${review.errors.length} error${review.errors.length === 1 ? '' : 's'}.`;
+    frame.stop('The app starts once the document has no errors.');
+    siteReport.replaceChildren();
+  } else {
+    // The same document written differently (spacing, key order kept) needs no restart.
+    const key = `${rules}\n${relay}\n${JSON.stringify(review.document)}`;
+    const restart = force || key !== startedWith || !frame.isRunning;
+    startedWith = key;
+    const sites = foreignSites(review.document, location.origin);
+    showSites(sites, undefined);
+    if (sites.length > 0) {
+      const checking = checkSites(sites, relay);
+      void checking.then(
+        (checks) => {
+          if (serial !== refreshes) return;
+          showSites(sites, checks);
+          // The relayed addresses are known only now; the app waits for them.
+          if (relay && restart) frame.start(relayedText(review.document, checks), rules);
+        },
+        (error: unknown) => {
+          if (serial !== refreshes) return;
+          say(`The sites could not be checked: ${(error as Error).message}`);
+          if (relay && restart) frame.start(text, rules);
+        },
+      );
+    }
+    if (restart && !(relay && sites.length > 0)) frame.start(text, rules);
+    status.className = 'status';
+    status.textContent = `Running for ${rules === 'ios' ? 'iOS' : 'Android'}.`;
+  }
+  void keepAddress(text);
+}
+
+function relayedText(document: unknown, checks: SiteCheck[]): string {
+  const record = document as Record<string, unknown>;
+  return JSON.stringify(relayedDocument(record, checks, location.origin));
+}
+
+let siteChecks: { key: string; answer: Promise<SiteCheck[]> } | undefined;
+
+/** Asks the preview server about the sites (and to relay them); the same question is asked once. */
+function checkSites(sites: SiteAddress[], withRelay: boolean): Promise<SiteCheck[]> {
+  const query = new URLSearchParams({ preview });
+  for (const site of sites) query.append('url', site.url);
+  if (withRelay) query.set('relay', '1');
+  const key = query.toString();
+  if (siteChecks?.key === key) return siteChecks.answer;
+  const answer = fetch(`./site-check?${key}`, { headers: { 'x-velvora-studio': '1' } }).then(
+    async (response) => {
+      if (!response.ok) throw new Error(`HTTP ${response.status}`);
+      return ((await response.json()) as { sites: SiteCheck[] }).sites;
+    },
+  );
+  siteChecks = { key, answer };
+  // A failed check is asked again on the next change.
+  answer.catch(() => {
+    if (siteChecks?.answer === answer) siteChecks = undefined;
+  });
+  return answer;
+}
+
+function showSites(sites: SiteAddress[], checks: SiteCheck[] | undefined): void {
+  const lines = reportSites(sites, checks, relay);
+  siteReport.replaceChildren(
+    ...lines.map((line) => {
+      const paragraph = document.createElement('p');
+      paragraph.className = line.tone;
+      paragraph.dataset.testid = `site-${line.tone}`;
+      paragraph.textContent = line.text;
+      return paragraph;
+    }),
+  );
+}
+
+/** Keeps the document in the address's fragment, so the address can be sent as it is. */
+let addressWrites = 0;
+async function keepAddress(text: string): Promise<void> {
+  const write = ++addressWrites;
+  const fragment = await encodeFragment({ text, rules });
+  // Compressions may finish out of order; only the latest change writes the address.
+  if (write === addressWrites) history.replaceState(null, '', `#${fragment}`);
+}
+
+function open(text: string, from: string): void {
+  editor.value = text;
+  say(`Opened ${from}.`);
+  refresh();
+}
+
+editor.addEventListener('input', () => {
+  clearTimeout(settleTimer);
+  settleTimer = setTimeout(() => refresh(), SETTLE_MS);
+});
+editor.addEventListener('scroll', () => {
+  gutter.scrollTop = editor.scrollTop;
+});
+
+byTestId<HTMLInputElement>('open-file').addEventListener('change', async (event) => {
+  const file = (event.target as HTMLInputElement).files?.[0];
+  if (file) open(await file.text(), file.name);
+});
+
+dropZone.addEventListener('dragover', (event) => {
+  event.preventDefault();
+  dropZone.classList.add('dropping');
+});
+dropZone.addEventListener('dragleave', () => dropZone.classList.remove('dropping'));
+dropZone.addEventListener('drop', async (event) => {
+  event.preventDefault();
+  dropZone.classList.remove('dropping');
+  const file = event.dataTransfer?.files[0];
+  if (file) open(await file.text(), file.name);
+  else {
+    const text = event.dataTransfer?.getData('text/plain');
+    if (text) open(text, 'the dropped text');
+  }
+});
+
+for (const radio of document.querySelectorAll<HTMLInputElement>('input[name="rules"]')) {
+  radio.addEventListener('change', () => {
+    if (!radio.checked) return;
+    rules = radio.value === 'ios' ? 'ios' : 'android';
+    refresh();
+  });
+}
+
+byTestId('first-start').addEventListener('click', () => frame.firstStart());
+byTestId<HTMLInputElement>('relay').addEventListener('change', (event) => {
+  relay = (event.target as HTMLInputElement).checked;
+  refresh();
+});
+byTestId<HTMLInputElement>('offline').addEventListener('change', (event) => {
+  frame.setOnline(!(event.target as HTMLInputElement).checked);
+});
+
+byTestId<HTMLFormElement>('push-form').addEventListener('submit', (event) => {
+  event.preventDefault();
+  const form = new FormData(event.target as HTMLFormElement);
+  const field = (name: string) => String(form.get(name) ?? '');
+  frame.push({ title: field('title'), body: field('body'), url: field('url') }).then(
+    () => say('Push sent.'),
+    (error: unknown) => say(`The push was not sent: ${(error as Error).message}`),
+  );
+});
+
+byTestId('copy-link').addEventListener('click', async () => {
+  await keepAddress(editor.value);
+  try {
+    await navigator.clipboard.writeText(location.href);
+    say('Link copied: it holds the whole document, and opens this preview.');
+  } catch {
+    say('Copy the address from the address bar: it holds the whole document.');
+  }
+});
+
+async function loadExamples(): Promise<Example[]> {
+  const response = await fetch('./examples.json');
+  if (!response.ok) throw new Error(`examples: HTTP ${response.status}`);
+  return (await response.json()) as Example[];
+}
+
+async function begin(): Promise<void> {
+  const list = await loadExamples().catch((error: unknown) => {
+    say(`The examples could not be loaded: ${(error as Error).message}`);
+    return [] as Example[];
+  });
+  for (const [index, example] of list.entries()) {
+    examples.add(new Option(example.name, String(index)));
+  }
+  examples.addEventListener('change', () => {
+    const example = list[Number(examples.value)];
+    if (example && examples.value !== '') open(example.text, `the example “${example.name}”`);
+  });
+
+  let shared;
+  try {
+    shared = await decodeFragment(location.hash);
+  } catch {
+    say('The document in this address could not be read: it may have been cut short.');
+  }
+  if (shared) {
+    rules = shared.rules;
+    const radio = document.querySelector<HTMLInputElement>(`input[value="${rules}"]`);
+    if (radio) radio.checked = true;
+    open(shared.text, 'the document from the address');
+  } else if (list[0]) {
+    examples.value = '0';
+    open(list[0].text, `the example “${list[0].name}”`);
+  }
+}
+
+void begin();

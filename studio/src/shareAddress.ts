@@ -1,0 +1,49 @@
+import type { PreviewRules } from '../../src/platform/studioPreview/types';
+
+/** What a studio address carries in its fragment; the fragment never reaches the server. */
+export interface SharedPreview {
+  text: string;
+  rules: PreviewRules;
+}
+
+async function pipeThrough(bytes: Uint8Array, stream: GenericTransformStream): Promise<Uint8Array> {
+  const piped = new Blob([bytes as BlobPart]).stream().pipeThrough(stream);
+  return new Uint8Array(await new Response(piped).arrayBuffer());
+}
+
+function toBase64Url(bytes: Uint8Array): string {
+  let binary = '';
+  for (let index = 0; index < bytes.length; index += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(index, index + 0x8000));
+  }
+  return btoa(binary).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+}
+
+function fromBase64Url(code: string): Uint8Array {
+  const binary = atob(code.replace(/-/g, '+').replace(/_/g, '/'));
+  return Uint8Array.from(binary, (char) => char.charCodeAt(0));
+}
+
+/** The fragment (without `#`) for `preview`: its rules and its text, deflated. */
+export async function encodeFragment(preview: SharedPreview): Promise<string> {
+  const packed = await pipeThrough(
+    new TextEncoder().encode(preview.text),
+    new CompressionStream('deflate-raw'),
+  );
+  return new URLSearchParams({ os: preview.rules, doc: toBase64Url(packed) }).toString();
+}
+
+/**
+ * The preview a fragment carries; undefined when it carries none. Throws when the fragment has a
+ * document that cannot be unpacked (cut short when copied, say), so the studio can say so.
+ */
+export async function decodeFragment(fragment: string): Promise<SharedPreview | undefined> {
+  const params = new URLSearchParams(fragment.replace(/^#/, ''));
+  const code = params.get('doc');
+  if (!code) return undefined;
+  const bytes = await pipeThrough(fromBase64Url(code), new DecompressionStream('deflate-raw'));
+  return {
+    text: new TextDecoder('utf-8', { fatal: true }).decode(bytes),
+    rules: params.get('os') === 'ios' ? 'ios' : 'android',
+  };
+}
