@@ -30,6 +30,9 @@ const { withSitePermissions } = load<typeof import('./plugins/withSitePermission
 const { withStaticFrameworks } = load<typeof import('./plugins/withStaticFrameworks')>(
   './plugins/withStaticFrameworks.ts',
 );
+const { withExpoNotificationsOwningAndroidPush } = load<
+  typeof import('./plugins/withExpoNotificationsOwningAndroidPush')
+>('./plugins/withExpoNotificationsOwningAndroidPush.ts');
 const appLinks = load<typeof import('./plugins/withAppLinks')>('./plugins/withAppLinks.ts');
 const { withGoogleServiceFiles, ANDROID_SETTING, IOS_SETTING } = load<
   typeof import('./plugins/withGoogleServiceFiles')
@@ -121,6 +124,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       ['@react-native-firebase/app', { ios: { disableSPM: true } }],
       '@react-native-firebase/messaging',
+      // Android's pushes go to expo-notifications, which shows them and reports them to intake.
+      withExpoNotificationsOwningAndroidPush,
       // The app logs events only; it never reads the advertising id.
       ['@react-native-firebase/analytics', { ios: { withoutAdIdSupport: true } }],
       withStaticFrameworks,

@@ -88,11 +88,13 @@ async function main() {
       lastOpened: async () => null,
       scheduleAfterSeconds: async () => '',
       setBadgeCount: async () => {},
+      requestPermission: async () => true,
     }),
     messaging: () => {
       throw new Error('not used');
     },
     appInfo: () => ({ isDevClient: false, version: null, buildNumber: null }),
+    system: () => ({ os: 'ios', osVersion: 17 }),
   });
 
   const ratios: Record<string, Record<string, number>> = {

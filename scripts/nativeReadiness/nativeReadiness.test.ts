@@ -5,7 +5,9 @@ import path from 'node:path';
 import demoDocument from '../../src/config/demo-settings.json';
 import { PURPOSE_TEXTS, SITE_ANDROID_PERMISSIONS } from '../../src/config/sitePermissions';
 import flowerShop from './fixtures/flower-shop.json';
+import { FIREBASE_PUSH_COMPONENTS } from '../../plugins/withExpoNotificationsOwningAndroidPush';
 import {
+  messagingEventServices,
   prebuild,
   readAndroidProject,
   readIosProject,
@@ -185,6 +187,34 @@ describe.each(CUSTOMERS)('native projects for $name', (customer) => {
         'android.permission.READ_EXTERNAL_STORAGE',
       ]),
     );
+  });
+
+  it("hands Android's pushes to expo-notifications alone", async () => {
+    const android = await readAndroidProject(dir);
+    const declared = await messagingEventServices();
+    // Both libraries ask for the event in their own manifests, Firebase's at a higher priority.
+    expect(declared).toEqual(
+      expect.arrayContaining([
+        {
+          library: '@react-native-firebase/messaging',
+          name: 'io.invertase.firebase.messaging.ReactNativeFirebaseMessagingService',
+          priority: 0,
+        },
+        {
+          library: 'expo-notifications',
+          name: 'expo.modules.notifications.service.ExpoFirebaseMessagingService',
+          priority: -1,
+        },
+      ]),
+    );
+    // What is left of them in the merged manifest: Android delivers to the highest priority.
+    const receiving = declared
+      .filter((service) => !android.removedServices.includes(service.name))
+      .sort((a, b) => b.priority - a.priority);
+    expect(receiving.map((service) => service.name)).toEqual([
+      'expo.modules.notifications.service.ExpoFirebaseMessagingService',
+    ]);
+    expect(android.removedReceivers).toEqual([...FIREBASE_PUSH_COMPONENTS.receiver]);
   });
 
   it("asks Android for what the site's pages may use, with the hardware optional", async () => {

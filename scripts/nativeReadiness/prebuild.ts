@@ -111,6 +111,82 @@ function gradleValue(gradle: string, name: string): string | undefined {
   return new RegExp(`^\\s*${name}\\s+['"]?([^'"\\s]+)['"]?\\s*$`, 'm').exec(gradle)?.[1];
 }
 
+const MESSAGING_EVENT = 'com.google.firebase.MESSAGING_EVENT';
+
+type ManifestComponent = {
+  $: Record<string, string | undefined>;
+  'intent-filter'?: {
+    $?: Record<string, string | undefined>;
+    action?: { $: Record<string, string | undefined> }[];
+  }[];
+};
+
+function applicationComponents(
+  manifest: AndroidConfig.Manifest.AndroidManifest,
+  kind: 'service' | 'receiver',
+): ManifestComponent[] {
+  return (manifest.manifest.application ?? []).flatMap(
+    (application) => ((application as Record<string, unknown>)[kind] ?? []) as ManifestComponent[],
+  );
+}
+
+/** The packages in node_modules that bring an Android manifest of their own. */
+function androidLibraries(): string[] {
+  const modules = path.join(ROOT, 'node_modules');
+  return fs
+    .readdirSync(modules)
+    .flatMap((name) =>
+      name.startsWith('@')
+        ? fs.readdirSync(path.join(modules, name)).map((inner) => `${name}/${inner}`)
+        : [name],
+    )
+    .filter((name) =>
+      fs.existsSync(path.join(modules, name, 'android', 'src', 'main', 'AndroidManifest.xml')),
+    );
+}
+
+export interface MessagingEventService {
+  library: string;
+  /** The service's full class name. */
+  name: string;
+  /** The intent filter's priority; Android hands the event to the highest. */
+  priority: number;
+}
+
+/**
+ * Every service that an installed library's own Android manifest declares for Firebase's
+ * MESSAGING_EVENT, with its class name resolved against the library's namespace.
+ */
+export async function messagingEventServices(): Promise<MessagingEventService[]> {
+  const found: MessagingEventService[] = [];
+  for (const library of androidLibraries()) {
+    const android = path.join(ROOT, 'node_modules', library, 'android');
+    const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+      path.join(android, 'src', 'main', 'AndroidManifest.xml'),
+    );
+    const gradle = ['build.gradle', 'build.gradle.kts']
+      .map((file) => path.join(android, file))
+      .filter((file) => fs.existsSync(file))
+      .map((file) => fs.readFileSync(file, 'utf8'))
+      .join('\n');
+    const namespace =
+      /^\s*namespace\s*=?\s*['"]([^'"]+)['"]/m.exec(gradle)?.[1] ?? manifest.manifest.$.package;
+    for (const service of applicationComponents(manifest, 'service')) {
+      const filter = (service['intent-filter'] ?? []).find((entry) =>
+        (entry.action ?? []).some((action) => action.$['android:name'] === MESSAGING_EVENT),
+      );
+      const name = service.$['android:name'];
+      if (!filter || !name) continue;
+      found.push({
+        library,
+        name: name.startsWith('.') ? `${namespace}${name}` : name,
+        priority: Number(filter.$?.['android:priority'] ?? 0),
+      });
+    }
+  }
+  return found;
+}
+
 /** What the generated Android project declares. */
 export async function readAndroidProject(dir: string) {
   const gradle = read(dir, 'android', 'app', 'build.gradle');
@@ -132,6 +208,10 @@ export async function readAndroidProject(dir: string) {
       )
       .flatMap((intent) => (intent.data ?? []).map((data) => data.$?.['android:scheme'])),
   );
+  const removedComponents = (kind: 'service' | 'receiver') =>
+    applicationComponents(manifest, kind)
+      .filter((entry) => entry.$['tools:node'] === 'remove')
+      .map((entry) => entry.$['android:name']);
   // Hosts of the https links the app asks Android to verify as its own.
   const verifiedLinkHosts = (manifest.manifest.application ?? [])
     .flatMap((application) => application.activity ?? [])
@@ -162,6 +242,8 @@ export async function readAndroidProject(dir: string) {
       .filter((feature) => feature.$['android:required'] === 'false')
       .map((feature) => feature.$['android:name']),
     viewedSchemes,
+    removedServices: removedComponents('service'),
+    removedReceivers: removedComponents('receiver'),
     verifiedLinkHosts,
     appliesGoogleServices: gradle.includes("apply plugin: 'com.google.gms.google-services'"),
     googleServices: read(dir, 'android', 'app', 'google-services.json'),

@@ -102,9 +102,14 @@ test('hand-edited documents never break the lookup, themes, slides, contacts or 
         expectDrawable({ ...resolveScreenTheme(type) }, ['buttonIconColor']);
       }
 
-      for (const os of ['ios', 'android'] as const) {
+      for (const [os, osVersion] of [
+        ['ios', 17],
+        ['android', 32],
+        ['android', 34],
+      ] as const) {
         const slides = buildSlides({
           os,
+          osVersion,
           push: PUSHNOTIFICATION,
           slider: SLIDER,
           personal: PERSONAL,

@@ -39,16 +39,22 @@ export interface FakePlatformOptions {
   appInfo?: Partial<AppInfo>;
   /** The system the fake stands for; iOS unless a test says otherwise. */
   os?: OperatingSystem;
+  /** The system's version; a current one (Android 14, iOS 17) unless a test says otherwise. */
+  osVersion?: number;
   /** Whether the fake stands for the browser build; by default when `os` is web. */
   browserBuild?: boolean;
 }
 
+const NEWEST_VERSION: Record<OperatingSystem, number> = { android: 34, ios: 17, web: 0 };
+
 /** In-memory fakes of every platform service, for tests. */
 export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatform {
   const document = options.document ?? { modules: [] };
+  const os = options.os ?? 'ios';
   return {
-    os: options.os ?? 'ios',
-    browserBuild: options.browserBuild ?? options.os === 'web',
+    os,
+    osVersion: options.osVersion ?? NEWEST_VERSION[os],
+    browserBuild: options.browserBuild ?? os === 'web',
     storage: options.storage ?? new MemoryKeyValueStore(),
     appInfo: { isDevClient: false, version: '1.0.0', buildNumber: '1', ...options.appInfo },
     settingsDocument: { read: () => document },

@@ -21,6 +21,12 @@ import type { AppPlatform } from './types';
 import { linkingUrlOpener } from './urlOpener';
 import { systemWebViews } from './webView';
 
+function osVersion(): number {
+  if (Platform.OS === 'web') return 0;
+  const version: number | string = Platform.Version;
+  return typeof version === 'number' ? version : Number.parseInt(version, 10) || 0;
+}
+
 /**
  * The platform of a real build: phone libraries on Android and iOS, their web versions in a
  * browser. A browser build started in the preview studio's frame takes the studio's document,
@@ -31,6 +37,8 @@ export function createAppPlatform(): AppPlatform {
   return {
     os:
       preview?.rules ?? (Platform.OS === 'android' || Platform.OS === 'ios' ? Platform.OS : 'web'),
+    // A preview runs in a browser: version 0, so its Android slides are those of Android 12.
+    osVersion: osVersion(),
     browserBuild: Platform.OS === 'web',
     storage: preview ? asyncStorageUnder(preview.storagePrefix) : asyncStorageStore,
     appInfo: expoAppInfo,

@@ -24,6 +24,8 @@ export interface AppPlatform {
    * in the browser build started by the preview studio, the system the studio previews.
    */
   readonly os: OperatingSystem;
+  /** The system's version: Android's API level, iOS's major version; 0 in a browser. */
+  readonly osVersion: number;
   /** Whether this is the browser build, whichever system's rules it follows. */
   readonly browserBuild: boolean;
   readonly storage: KeyValueStore;

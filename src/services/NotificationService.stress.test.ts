@@ -132,6 +132,7 @@ describe.each([
         throw new Error('not used');
       },
       appInfo: () => ({ isDevClient: false, version: null, buildNumber: null }),
+      system: () => ({ os: 'ios', osVersion: 17 }),
     });
     jest.spyOn(console, 'log').mockImplementation(() => {});
 

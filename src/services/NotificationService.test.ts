@@ -1,4 +1,4 @@
-import { createFakePlatform, type FakePlatform } from '../platform/fake';
+import { createFakePlatform, type FakePlatform, type FakePlatformOptions } from '../platform/fake';
 import { AuthorizationStatus } from '../platform/messaging/types';
 import { MemoryKeyValueStore } from '../platform/storage/memory';
 import { StoreFullError } from '../platform/storage/storeFull';
@@ -19,15 +19,20 @@ let store: MemoryKeyValueStore;
 let service: NotificationService;
 let log: jest.SpyInstance;
 
-function setUp(initial: Record<string, string> = {}, isDevClient = false) {
+function setUp(
+  initial: Record<string, string> = {},
+  isDevClient = false,
+  system: Pick<FakePlatformOptions, 'os' | 'osVersion'> = {},
+) {
   store = new MemoryKeyValueStore(initial);
-  fake = createFakePlatform({ storage: store, appInfo: { isDevClient } });
+  fake = createFakePlatform({ storage: store, appInfo: { isDevClient }, ...system });
   const storage = new StorageService(() => store);
   service = new NotificationService({
     storage: () => storage,
     localNotifications: () => fake.localNotifications,
     messaging: () => fake.messaging,
     appInfo: () => fake.appInfo,
+    system: () => fake,
   });
 }
 
@@ -491,6 +496,29 @@ describe('permission, token and the reminder', () => {
       'hasPermission',
       'getToken',
     ]);
+  });
+
+  test.each([
+    ['Android 13', 33, true, AuthorizationStatus.AUTHORIZED],
+    ['Android 14, refused', 34, false, AuthorizationStatus.DENIED],
+  ])(
+    "on %s the request is the system's dialog, through the local notifications",
+    async (_name, osVersion, granted, status) => {
+      setUp({}, false, { os: 'android', osVersion });
+      fake.localNotifications.grantsPermission = granted;
+      await expect(service.requestUserNotificationsPermission()).resolves.toBe(status);
+      expect(fake.localNotifications.permissionRequests).toBe(1);
+      expect(fake.messaging.calls).toEqual([]);
+    },
+  );
+
+  test('Android 12 asks the messaging client, as iOS does; the development client asks no one', async () => {
+    setUp({}, false, { os: 'android', osVersion: 32 });
+    await expect(service.requestUserNotificationsPermission()).resolves.toBe(1);
+    expect(fake.messaging.calls).toEqual(['requestPermission']);
+    setUp({}, true, { os: 'android', osVersion: 34 });
+    await expect(service.requestUserNotificationsPermission()).resolves.toBeNull();
+    expect(fake.localNotifications.permissionRequests).toBe(0);
   });
 
   test('a client failure fails the operation with its error', async () => {

@@ -1,12 +1,16 @@
 import { platform } from '../platform/current';
 import type { AppInfo } from '../platform/appInfo/types';
 import type { LocalNotifications, PresentationAnswer } from '../platform/localNotifications/types';
-import type { PushMessaging } from '../platform/messaging/types';
+import { AuthorizationStatus, type PushMessaging } from '../platform/messaging/types';
 import { StoreFullError } from '../platform/storage/storeFull';
 import { keepDamagedCopy } from './damagedCopies';
 import { hasKey, markedAllRead, markedReadWithKey, raisedCounter, workingList } from './inboxLists';
 import { withoutOldest, writeMakingRoom } from './inboxRoom';
 import { KeyedSerialQueue } from './KeyedSerialQueue';
+import {
+  ANDROID_RUNTIME_NOTIFICATION_PERMISSION,
+  type SystemVersion,
+} from './notificationPermission';
 import type { NotificationRecord } from './NotificationRecord';
 import { StorageService, UndecodableTextError } from './StorageService';
 import {
@@ -47,6 +51,7 @@ export interface NotificationServiceDependencies {
   localNotifications: () => LocalNotifications;
   messaging: () => PushMessaging;
   appInfo: () => AppInfo;
+  system: () => SystemVersion;
 }
 
 /**
@@ -69,6 +74,7 @@ export class NotificationService {
     localNotifications: () => platform().localNotifications,
     messaging: () => platform().messaging,
     appInfo: () => platform().appInfo,
+    system: () => platform(),
   });
 
   private readonly queue = new KeyedSerialQueue();
@@ -163,9 +169,21 @@ export class NotificationService {
     return this.askMessaging(true, (messaging) => messaging.hasPermission());
   }
 
-  /** Asks for permission and delivers the resulting status; null in the dev client. */
+  /**
+   * Asks for permission and delivers the resulting status; null in the dev client. Android 13
+   * and later ask through the system's own dialog, which the local-notification library opens:
+   * the messaging client answers "authorized" there without asking anyone.
+   */
   requestUserNotificationsPermission(): Promise<number | null> {
-    return this.askMessaging(null, (messaging) => messaging.requestPermission());
+    const { os, osVersion } = this.deps.system();
+    if (os !== 'android' || osVersion < ANDROID_RUNTIME_NOTIFICATION_PERMISSION) {
+      return this.askMessaging(null, (messaging) => messaging.requestPermission());
+    }
+    if (this.deps.appInfo().isDevClient) return Promise.resolve(null);
+    return this.deps
+      .localNotifications()
+      .requestPermission()
+      .then((granted) => (granted ? AuthorizationStatus.AUTHORIZED : AuthorizationStatus.DENIED));
   }
 
   /** The device's push token; a fixed text in the dev client. */

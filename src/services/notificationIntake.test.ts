@@ -27,6 +27,7 @@ beforeEach(() => {
     localNotifications: () => notifications,
     messaging: () => new MemoryPushMessaging(),
     appInfo: () => ({ isDevClient: false, version: '1.0.0', buildNumber: '1' }),
+    system: () => ({ os: 'ios', osVersion: 17 }),
   });
   // An empty channel: it hands out only what intake publishes.
   const badge = new ValueChannel<number | null>();

@@ -24,7 +24,7 @@ function ChatScreen({ navigation }: StackScreenProps<Routes, 'Chat'>) {
 }
 
 function OtherScreen({ navigation }: StackScreenProps<Routes, 'Other'>) {
-  return <Button title="back" onPress={() => navigation.goBack()} />;
+  return <Button title="return" onPress={() => navigation.goBack()} />;
 }
 
 describe('useScreenTheme', () => {
@@ -51,8 +51,9 @@ describe('useScreenTheme', () => {
     // The header carries the extra title and the theme's tint.
     expect(screen.getByText('Чат')).toBeTruthy();
 
-    await act(async () => fireEvent.press(screen.getByText('other')));
-    await act(async () => fireEvent.press(await screen.findByText('back')));
+    // Android draws a button's title in capitals.
+    await act(async () => fireEvent.press(screen.getByText(/^other$/i)));
+    await act(async () => fireEvent.press(await screen.findByText(/^return$/i)));
     expect(fake.statusBar.calls).toEqual([{ style: 'dark-content' }, { style: 'dark-content' }]);
   });
 

@@ -18,6 +18,7 @@ function fakePage(permitted: boolean) {
     setAppBadge: async (count) => {
       badges.push(count);
     },
+    requestPermission: async () => permitted,
   };
   return { page, shown, badges };
 }

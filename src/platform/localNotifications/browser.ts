@@ -19,6 +19,8 @@ export interface BrowserPage {
   setTimer(run: () => void, ms: number): void;
   /** Sets the app badge where the browser has one (installed web apps); 0 clears it. */
   setAppBadge(count: number): Promise<void>;
+  /** Asks for the page's notification permission; answers whether it is granted. */
+  requestPermission(): Promise<boolean>;
 }
 
 /** A push as the browser tests send it in through the page hook. */
@@ -80,6 +82,10 @@ export class BrowserLocalNotifications implements LocalNotifications {
 
   setBadgeCount(count: number): Promise<void> {
     return this.page.setAppBadge(count);
+  }
+
+  requestPermission(): Promise<boolean> {
+    return this.page.requestPermission();
   }
 
   /** Takes in a push sent by the browser tests: arriving in the foreground, or opened. */

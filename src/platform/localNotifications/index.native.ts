@@ -1,13 +1,38 @@
-import * as Notifications from 'expo-notifications';
+import type * as ExpoNotifications from 'expo-notifications';
 
 import { reminderDelaySeconds } from './delay';
 import type { LocalNotifications, PresentationHandler } from './types';
+
+let loaded: typeof ExpoNotifications | null | undefined;
+
+/**
+ * expo-notifications, loaded on first use; null where it cannot load. Inside Expo Go on Android
+ * its import throws (it registers a push-token listener at load, and Expo Go on Android has no
+ * push), which would stop the whole app at start; there the app runs without local
+ * notifications instead.
+ */
+function library(): typeof ExpoNotifications | null {
+  if (loaded === undefined) {
+    try {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      loaded = require('expo-notifications') as typeof ExpoNotifications;
+    } catch (error) {
+      console.log('Local notifications are unavailable here:', error);
+      loaded = null;
+    }
+  }
+  return loaded;
+}
+
+function unavailable(): Promise<never> {
+  return Promise.reject(new Error('Local notifications are unavailable here'));
+}
 
 // The library's notification and response objects carry everything our contract names, so they
 // are handed on as they are.
 export const localNotifications = {
   setPresentationHandler: (handler: PresentationHandler) => {
-    Notifications.setNotificationHandler({
+    library()?.setNotificationHandler({
       handleNotification: async (notification) => {
         const answer = await handler(notification);
         return {
@@ -20,22 +45,28 @@ export const localNotifications = {
     });
   },
   addReceivedListener: (listener) => {
-    Notifications.addNotificationReceivedListener(listener);
+    library()?.addNotificationReceivedListener(listener);
   },
   addOpenedListener: (listener) => {
-    Notifications.addNotificationResponseReceivedListener(listener);
+    library()?.addNotificationResponseReceivedListener(listener);
   },
-  lastOpened: () => Notifications.getLastNotificationResponseAsync(),
-  scheduleAfterSeconds: (content, seconds) =>
-    Notifications.scheduleNotificationAsync({
+  lastOpened: async () => (await library()?.getLastNotificationResponseAsync()) ?? null,
+  scheduleAfterSeconds: (content, seconds) => {
+    const notifications = library();
+    if (!notifications) return unavailable();
+    return notifications.scheduleNotificationAsync({
       content: { title: content.title, body: content.body, badge: content.badge },
       trigger: {
-        type: Notifications.SchedulableTriggerInputTypes.TIME_INTERVAL,
+        type: notifications.SchedulableTriggerInputTypes.TIME_INTERVAL,
         seconds: reminderDelaySeconds(seconds),
         repeats: false,
       },
-    }),
-  setBadgeCount: async (count) => {
-    await Notifications.setBadgeCountAsync(count);
+    });
   },
+  setBadgeCount: async (count) => {
+    const notifications = library();
+    if (!notifications) return unavailable();
+    await notifications.setBadgeCountAsync(count);
+  },
+  requestPermission: async () => (await library()?.requestPermissionsAsync())?.granted ?? false,
 } satisfies LocalNotifications;

@@ -29,6 +29,10 @@ const page: BrowserPage = {
     if (count > 0) await navigator.setAppBadge?.(count);
     else await navigator.clearAppBadge?.();
   },
+  async requestPermission() {
+    if (typeof Notification === 'undefined') return false;
+    return (await Notification.requestPermission()) === 'granted';
+  },
 };
 
 const browserNotifications = new BrowserLocalNotifications(page);

@@ -27,6 +27,10 @@ export class RecordingLocalNotifications implements LocalNotifications {
   /** What `lastOpened` answers: the response that launched the app, if any. */
   launchResponse: NotificationOpened | null = null;
   failWith: Error | undefined;
+  /** What the system answers when asked for permission. */
+  grantsPermission = true;
+  /** How many times the system was asked for permission. */
+  permissionRequests = 0;
 
   setPresentationHandler(handler: PresentationHandler): void {
     this.handler = handler;
@@ -54,6 +58,11 @@ export class RecordingLocalNotifications implements LocalNotifications {
   async setBadgeCount(count: number): Promise<void> {
     if (this.failWith) throw this.failWith;
     this.badges.push(count);
+  }
+
+  async requestPermission(): Promise<boolean> {
+    this.permissionRequests += 1;
+    return this.grantsPermission;
   }
 
   /** A notification arriving in the foreground: asks the handler, then tells the listeners. */

@@ -54,4 +54,9 @@ export interface LocalNotifications {
   scheduleAfterSeconds(content: ScheduledContent, seconds: number): Promise<string>;
   /** Sets the number shown on the app icon; 0 clears it. */
   setBadgeCount(count: number): Promise<void>;
+  /**
+   * Asks the system for permission to show notifications (the system's own dialog where the
+   * system has one and has not been answered); answers whether it is granted.
+   */
+  requestPermission(): Promise<boolean>;
 }

@@ -72,6 +72,9 @@ function usePickerCamera(
  * - a link or script that opens a new window skips that decision, so `onOpenWindow` puts the
  *   target through it and loads it in this same view (multiple-window support stays on, which is
  *   what makes Android report those requests at all instead of opening them unseen);
+ * - after a failed load the library lays its own English error panel over the page, and it takes
+ *   the touches until a later load finishes; the screens announce errors themselves, so the
+ *   default is prevented and the page stays as the web view left it;
  * - the camera and microphone belong to the site's host only: iOS decides per request from the
  *   page loading (refusing as soon as a load of another host is let through, granting again
  *   when a page of the site's host starts loading); Android's web view grants every page once
@@ -183,14 +186,16 @@ function SiteWebView({
       onNavigationStateChange={(state) =>
         onNavigation?.({ url: state.url, canGoBack: state.canGoBack })
       }
-      onError={({ nativeEvent }) =>
+      onError={(event) => {
+        event.preventDefault();
+        const { nativeEvent } = event;
         onError?.({
           url: nativeEvent.url || undefined,
           domain: nativeEvent.domain || undefined,
           description: nativeEvent.description,
           code: nativeEvent.code,
-        })
-      }
+        });
+      }}
       onMessage={({ nativeEvent }) => {
         if (askFirst && nativeEvent.data === ASK_CAMERA_MESSAGE) askPickerCamera();
         else onMessage?.({ data: nativeEvent.data });

@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 
 import { IconBadge } from '../../components/IconBadge';
 import { LoadingAppScreen } from '../../components/LoadingAppScreen';
@@ -43,6 +43,8 @@ function renderHome() {
 const tabGlyph = () =>
   screen.UNSAFE_getAllByType(IconBadge).find((icon) => icon.props.route === 'Home')?.props
     .iconName as string | undefined;
+// The tab bar's items are buttons on iOS and tabs elsewhere.
+const tab = (name: string) => screen.getByRole(Platform.OS === 'ios' ? 'button' : 'tab', { name });
 const headerBack = () => screen.queryByTestId('header-back');
 const overlayShown = () => screen.UNSAFE_queryAllByType(LoadingAppScreen).length > 0;
 const act$ = (work: () => unknown) => act(() => void work());
@@ -133,9 +135,9 @@ describe('the at-home test', () => {
     const { web } = renderHome();
     act$(() => web().loadStartPage());
     act$(() => web().open(MENU));
-    fireEvent.press(screen.getByRole('button', { name: 'Other' }));
+    fireEvent.press(tab('Other'));
     expect(tabGlyph()).toBe('home-outline');
-    fireEvent.press(screen.getByRole('button', { name: 'Home' }));
+    fireEvent.press(tab('Home'));
     expect(tabGlyph()).toBe('back');
     expect(headerBack()).not.toBeNull();
   });
@@ -174,12 +176,12 @@ describe('the hardware back button', () => {
     const { web, unmount } = renderHome();
     act$(() => web().loadStartPage());
     act$(() => web().open(MENU));
-    fireEvent.press(screen.getByRole('button', { name: 'Other' }));
+    fireEvent.press(tab('Other'));
     expect(fake.backButton.press()).toBe(false);
     expect(web().goBackRequests).toBe(0);
     expect(fake.backButton.exitRequests).toBe(0);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Home' }));
+    fireEvent.press(tab('Home'));
     act$(() => fake.backButton.press());
     expect(web().url).toBe(HOME);
     unmount();

@@ -5,6 +5,7 @@ import { setModuleGlobals, setSettings } from '../../config/globals';
 import { ModulesService } from '../../config/ModulesService';
 import type { ModuleRecord } from '../../config/types';
 import { installPlatform } from '../../platform/current';
+import { AuthorizationStatus } from '../../platform/messaging/types';
 import { createFakePlatform } from '../../platform/fake';
 import { MemoryKeyValueStore } from '../../platform/storage/memory';
 import type { OperatingSystem } from '../../platform/types';
@@ -69,6 +70,8 @@ const escaped = (styles: Record<string, string>) => JSON.stringify(styles).repla
 
 interface Setup {
   os?: OperatingSystem;
+  /** Android 12 on Android unless given: the last Android that asks no notification permission. */
+  osVersion?: number;
   push?: boolean;
   local?: boolean;
   slider?: Record<string, unknown>;
@@ -81,6 +84,7 @@ interface Setup {
 
 async function setUp({
   os = 'ios',
+  osVersion = os === 'android' ? 32 : undefined,
   push = true,
   local = true,
   slider = {},
@@ -113,7 +117,7 @@ async function setUp({
   ];
   if (overrides)
     modules.push({ module_id: 'personal', enabled: true, types: { slider: overrides } });
-  const fake = createFakePlatform({ os, storage: store, appInfo: { isDevClient } });
+  const fake = createFakePlatform({ os, osVersion, storage: store, appInfo: { isDevClient } });
   installPlatform(fake);
   setSettings({ modules });
   setModuleGlobals((id) => ModulesService.shared._getModules(id));
@@ -415,6 +419,37 @@ describe('with the shared services', () => {
     ]);
     expect(fake.storage.data.get('sliderSettings')).toBe('{"show":false}');
     expect(navigation.reset).toHaveBeenCalledWith(DEFAULT_ROUTE);
+  });
+
+  test.each([
+    ['granted', true],
+    ['refused', false],
+  ])(
+    "Android 13 and later: the permission slide asks the system's dialog, then the messaging client for the token (%s)",
+    async (_name, granted) => {
+      const { fake, navigation } = await setUp({ shared: true, os: 'android', osVersion: 33 });
+      fake.localNotifications.grantsPermission = granted;
+      await press('slide-button-1');
+      await press('slide-button-2');
+      expect(dots().current).toBe(2);
+      expect(screen.getByText('Включить уведомления')).toBeTruthy();
+      await press('slide-button-push');
+      expect(fake.localNotifications.permissionRequests).toBe(1);
+      expect(fake.messaging.calls).toEqual(['hasPermission', 'getToken']);
+      expect(fake.analytics.events).toEqual([{ name: 'accept_notification', params: {} }]);
+      expect(fake.localNotifications.scheduled).toHaveLength(1);
+      expect(navigation.reset).toHaveBeenCalledWith(DEFAULT_ROUTE);
+    },
+  );
+
+  test('Android 13 and later: permission already granted is not asked for again', async () => {
+    const { fake } = await setUp({ shared: true, os: 'android', osVersion: 34 });
+    fake.messaging.status = AuthorizationStatus.AUTHORIZED;
+    await press('slide-button-1');
+    await press('slide-button-2');
+    await press('slide-button-push');
+    expect(fake.localNotifications.permissionRequests).toBe(0);
+    expect(fake.messaging.calls).toEqual(['hasPermission', 'getToken']);
   });
 
   test('in the development client permission counts as granted and the messaging client is never asked', async () => {

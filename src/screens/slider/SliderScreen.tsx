@@ -29,6 +29,7 @@ export function SliderScreen({ navigation, services = sliderServices }: Props) {
   const [slides] = useState(() =>
     buildSlides({
       os: platform().os,
+      osVersion: platform().osVersion,
       push: PUSHNOTIFICATION,
       slider: SLIDER,
       personal: PERSONAL,

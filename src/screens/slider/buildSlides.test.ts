@@ -32,9 +32,12 @@ const personal = (overrides: unknown, enabled = true): ModuleRecord => ({
   types: { slider: overrides },
 });
 
+/** Android 12 unless a test gives a version: the last Android that asks no permission. */
 function build(sources: Partial<SlideSources> = {}) {
+  const os = sources.os ?? 'ios';
   return buildSlides({
-    os: 'ios',
+    os,
+    osVersion: os === 'android' ? 32 : os === 'ios' ? 17 : 0,
     push: { enabled: true },
     slider: slider(),
     personal: {},
@@ -58,7 +61,7 @@ describe('the slide list', () => {
       { enabled: true },
       ['1', '2', 'push'],
     ],
-    ['Android with push on: content slides only', 'android', { enabled: true }, ['1', '2']],
+    ['Android 12 with push on: content slides only', 'android', { enabled: true }, ['1', '2']],
     ['the browser with push on: content slides only', 'web', { enabled: true }, ['1', '2']],
     ['iOS with push off', 'ios', { enabled: false }, ['1', '2']],
     ['iOS without a push record', 'ios', {}, ['1', '2']],
@@ -264,8 +267,28 @@ describe('custom slides', () => {
     expect(slides.at(-1)).toEqual(DEFAULT_PERMISSION_SLIDE);
   });
 
-  test('a "push" override adds no permission slide on Android', () => {
+  test('a "push" override adds no permission slide on Android 12', () => {
     expect(keys({ os: 'android', personal: personal([{ key: 'push' }]) })).toEqual(['1', '2']);
+  });
+
+  test.each([
+    ['Android 12L', 32, ['1', '2']],
+    ['Android 13', 33, ['1', '2', 'push']],
+    ['Android 15', 35, ['1', '2', 'push']],
+  ])('%s (API %d) with push on and with push off', (_name, osVersion, withPush) => {
+    expect(keys({ os: 'android', osVersion })).toEqual(withPush);
+    expect(keys({ os: 'android', osVersion, push: { enabled: false } })).toEqual(['1', '2']);
+  });
+
+  test('Android 13 and later get the same permission slide as iOS, overrides included', () => {
+    const override = personal([
+      { key: '3', title_text: 'Свой' },
+      { key: 'push', title_text: 'Разрешите' },
+    ]);
+    const ios = build({ personal: override });
+    expect(build({ os: 'android', osVersion: 33, personal: override })).toEqual(ios);
+    expect(build({ os: 'android', osVersion: 34 })).toEqual(build());
+    expect(ios.at(-1)?.title).toBe('Разрешите');
   });
 
   test.each([

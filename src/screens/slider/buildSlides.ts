@@ -2,6 +2,7 @@ import { Colors } from '../../config/colors';
 import { parseStylesJson, styleValue } from '../../config/theme';
 import { isEnabled, type ModuleRecord } from '../../config/types';
 import type { OperatingSystem } from '../../platform/types';
+import { notificationsNeedPermission } from '../../services/notificationPermission';
 import { PERMISSION_SLIDE_KEY, type SlideRecord } from './SlideRecord';
 
 export const PERMISSION_TITLE = 'Push-уведомления';
@@ -29,6 +30,7 @@ export const DEFAULT_PERMISSION_SLIDE: Readonly<SlideRecord> = {
 /** The module records the slide list is built from. */
 export interface SlideSources {
   os: OperatingSystem;
+  osVersion: number;
   push: ModuleRecord;
   slider: ModuleRecord;
   personal: ModuleRecord;
@@ -123,7 +125,13 @@ function slideOverrides(personal: ModuleRecord): Record<string, unknown>[] {
 }
 
 /** The slides of one showing, in order. */
-export function buildSlides({ os, push, slider, personal }: SlideSources): SlideRecord[] {
+export function buildSlides({
+  os,
+  osVersion,
+  push,
+  slider,
+  personal,
+}: SlideSources): SlideRecord[] {
   let slides = builtInSlides(slider);
   let permissionSlide: SlideRecord = { ...DEFAULT_PERMISSION_SLIDE };
   const overrides = slideOverrides(personal);
@@ -135,7 +143,9 @@ export function buildSlides({ os, push, slider, personal }: SlideSources): Slide
     const permission = overrides.find((override) => overrideKey(override) === PERMISSION_SLIDE_KEY);
     if (permission) permissionSlide = customSlide(permission, true);
   }
-  if (os === 'ios' && isEnabled(push)) slides.push(permissionSlide);
+  if (notificationsNeedPermission({ os, osVersion }) && isEnabled(push)) {
+    slides.push(permissionSlide);
+  }
   return slides;
 }
 
