@@ -87,5 +87,6 @@ describe('untilLoaded', () => {
     await jest.advanceTimersByTimeAsync(150);
     await expect(result).resolves.toBe('loaded');
     expect(calls).toBe(4);
+    expect(log).toHaveBeenCalledTimes(1);
   });
 });

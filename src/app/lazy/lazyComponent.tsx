@@ -10,11 +10,12 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  * whole tree down; the offline notice covers the wait.
  */
 export async function untilLoaded<T>(load: () => Promise<T>, retryMs = RETRY_MS): Promise<T> {
-  for (;;) {
+  for (let attempt = 1; ; attempt += 1) {
     try {
       return await load();
     } catch (error) {
-      console.log('Could not load a part of the app, trying again:', error);
+      // Once per wait, not every few seconds for as long as the device stays offline.
+      if (attempt === 1) console.log('Could not load a part of the app, trying again:', error);
       await sleep(retryMs);
     }
   }
