@@ -4,7 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { exportEnv } from '../scripts/lib/buildEnv.mjs';
+import { webExportEnv } from '../scripts/lib/buildEnv.mjs';
 import { demoDocument, FIXTURES } from './fixtures.mjs';
 import { ARTIFACTS, PORT, ROOT, buildDir } from './harness.mjs';
 
@@ -26,7 +26,7 @@ if (!process.env.E2E_SKIP_BUILD) {
       {
         cwd: ROOT,
         stdio: ['ignore', 'ignore', 'inherit'],
-        env: exportEnv(ROOT, { APP_SETTINGS: documentPath }),
+        env: webExportEnv(ROOT, { APP_SETTINGS: documentPath }),
       },
     );
     if (result.status !== 0) process.exit(result.status ?? 1);

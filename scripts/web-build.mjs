@@ -6,7 +6,7 @@ import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { exportEnv } from './lib/buildEnv.mjs';
+import { webExportEnv } from './lib/buildEnv.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const outputDir = process.argv[2] ?? 'dist';
@@ -18,6 +18,6 @@ if (check.status !== 0) process.exit(check.status ?? 1);
 const result = spawnSync(
   'npx',
   ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
-  { cwd: root, stdio: 'inherit', env: exportEnv(root) },
+  { cwd: root, stdio: 'inherit', env: webExportEnv(root) },
 );
 process.exit(result.status ?? 1);

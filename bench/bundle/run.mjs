@@ -1,77 +1,81 @@
-// npm run bench:bundle: the gzipped size of our browser build's JavaScript against Expo's default
-// template app (same SDK, expo pinned to our version), both exported in this run. Prints what our
-// bundle carries, largest first, then one JSON object on the last line.
-import { spawnSync } from 'node:child_process';
+// npm run bench:bundle: our builds against Expo's default template app (same SDK, expo pinned to
+// our version), all exported in this run:
+// - browser, first load: the JavaScript a start fetches before the customer's home page shows,
+//   gzipped. Both apps are opened in headless Chromium with an empty cache and every script they
+//   fetch is counted, ours until the site's home page has loaded in the home screen (onboarding
+//   finished), the template until its first screen is up. Files fetched later are listed apart;
+// - browser, total: every JavaScript file of the export;
+// - phones: the Android and iOS Hermes bytecode bundles.
+// Prints what our first-load files carry, largest first, then one JSON object on the last line.
 import fs from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
 
-import { exportEnv } from '../../scripts/lib/buildEnv.mjs';
+import { launchBrowser, PORT } from '../../e2e/harness.mjs';
+import { createAppServer } from '../../scripts/serve.mjs';
+import { close, listen, openAndWait } from '../lib/probes.mjs';
+import {
+  EXPO_VERSION,
+  ROOT,
+  SCRATCH,
+  TEMPLATE,
+  ensureTemplate,
+  exportProject,
+} from '../lib/template.mjs';
 
-const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
-const SCRATCH = path.join(ROOT, 'bench', '.scratch');
-const TEMPLATE = 'expo-template-default@56.0.36';
-const ROOT_PACKAGE = JSON.parse(fs.readFileSync(path.join(ROOT, 'package.json'), 'utf8'));
-const EXPO_VERSION = ROOT_PACKAGE.dependencies.expo;
-const TEMPLATE_DIR = path.join(SCRATCH, 'template-default');
-const TARGET_RATIO = 1.0;
+const TARGETS = { firstLoad: 0.45, hermes: 1.0 };
+const WEB_JS = path.join('_expo', 'static', 'js', 'web');
+const ratioOf = (ours, template) => Number((ours / template).toFixed(3));
 
-function run(command, args, options) {
-  const result = spawnSync(command, args, { stdio: ['ignore', 'pipe', 'inherit'], ...options });
-  if (result.status !== 0) {
-    throw new Error(`${command} ${args.join(' ')} failed (exit ${result.status})`);
-  }
-  return result.stdout?.toString() ?? '';
-}
-
-/** Unpacks the template and installs it with npm, once; the marker names what was installed. */
-function ensureTemplate() {
-  const marker = path.join(TEMPLATE_DIR, '.installed');
-  const wanted = `${TEMPLATE} expo@${EXPO_VERSION}`;
-  if (fs.existsSync(marker) && fs.readFileSync(marker, 'utf8') === wanted) return;
-  fs.rmSync(TEMPLATE_DIR, { recursive: true, force: true });
-  fs.mkdirSync(TEMPLATE_DIR, { recursive: true });
-  console.error(`Installing ${TEMPLATE} with expo ${EXPO_VERSION} into ${TEMPLATE_DIR}`);
-  const tarball = run('npm', ['pack', TEMPLATE, '--pack-destination', SCRATCH, '--silent'], {
-    cwd: SCRATCH,
-  }).trim();
-  run('tar', ['-xzf', path.join(SCRATCH, tarball), '-C', TEMPLATE_DIR, '--strip-components=1'], {});
-  fs.renameSync(path.join(TEMPLATE_DIR, 'gitignore'), path.join(TEMPLATE_DIR, '.gitignore'));
-  const packageFile = path.join(TEMPLATE_DIR, 'package.json');
-  const pkg = JSON.parse(fs.readFileSync(packageFile, 'utf8'));
-  pkg.dependencies.expo = EXPO_VERSION;
-  fs.writeFileSync(packageFile, `${JSON.stringify(pkg, null, 2)}\n`);
-  run('npm', ['install', '--no-audit', '--no-fund', '--loglevel=error'], { cwd: TEMPLATE_DIR });
-  fs.writeFileSync(marker, wanted);
-}
-
-function exportWeb(projectRoot, outputDir, extraArgs = []) {
-  fs.rmSync(outputDir, { recursive: true, force: true });
-  const started = Date.now();
-  run(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear', ...extraArgs],
-    { cwd: projectRoot, env: exportEnv(projectRoot) },
-  );
-  return Date.now() - started;
-}
-
-/** Every JavaScript file the browser loads from an export, with raw and gzipped sizes. */
-function measure(outputDir) {
-  const dir = path.join(outputDir, '_expo', 'static', 'js', 'web');
-  const files = fs
+/** Every JavaScript file of a browser export, with raw and gzipped sizes, by its address. */
+function webFiles(outputDir) {
+  const dir = path.join(outputDir, WEB_JS);
+  return fs
     .readdirSync(dir)
     .filter((name) => name.endsWith('.js'))
     .map((name) => {
       const bytes = fs.readFileSync(path.join(dir, name));
-      return { name, raw: bytes.length, gzip: zlib.gzipSync(bytes, { level: 9 }).length };
+      return {
+        name,
+        address: `/${WEB_JS.split(path.sep).join('/')}/${name}`,
+        raw: bytes.length,
+        gzip: zlib.gzipSync(bytes, { level: 9 }).length,
+      };
     });
-  return {
-    files,
-    rawBytes: files.reduce((sum, file) => sum + file.raw, 0),
-    gzipBytes: files.reduce((sum, file) => sum + file.gzip, 0),
-  };
+}
+
+const sum = (files, key) => files.reduce((total, file) => total + file[key], 0);
+
+/**
+ * Opens the export in the browser and splits its files into those fetched before the probe
+ * counted the start as done and the rest. A fetched script that is not in the export (another
+ * origin, a missing file) fails the benchmark rather than go uncounted.
+ */
+async function firstLoad(browser, probe, outputDir, { port = 0, ...serverOptions } = {}) {
+  const server = await listen(createAppServer({ distDir: outputDir, ...serverOptions }), port);
+  try {
+    const origin = `http://127.0.0.1:${server.address().port}`;
+    const { scripts } = await openAndWait(browser, probe, `${origin}/`);
+    const files = webFiles(outputDir);
+    for (const address of scripts) {
+      if (!files.some((file) => file.address === address)) {
+        throw new Error(`The ${probe} start fetched ${address}, which is not in ${outputDir}`);
+      }
+    }
+    const fetched = files.filter((file) => scripts.includes(file.address));
+    if (fetched.length === 0) throw new Error(`The ${probe} start fetched no script`);
+    return { fetched, later: files.filter((file) => !fetched.includes(file)), files };
+  } finally {
+    await close(server);
+  }
+}
+
+/** The size of the Hermes bytecode bundle of a phone export. */
+function hermesBytes(outputDir, platform) {
+  const dir = path.join(outputDir, '_expo', 'static', 'js', platform);
+  const bundles = fs.readdirSync(dir).filter((name) => name.endsWith('.hbc'));
+  if (bundles.length !== 1) throw new Error(`Expected one .hbc bundle in ${dir}: ${bundles}`);
+  return fs.statSync(path.join(dir, bundles[0])).size;
 }
 
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
@@ -116,7 +120,7 @@ function ownerOf(source) {
  * line goes to the package of the source its first mapping points into.
  */
 function attribute(outputDir, file) {
-  const dir = path.join(outputDir, '_expo', 'static', 'js', 'web');
+  const dir = path.join(outputDir, WEB_JS);
   const lines = fs.readFileSync(path.join(dir, file), 'utf8').split('\n');
   const map = JSON.parse(fs.readFileSync(path.join(dir, `${file}.map`), 'utf8'));
   const owned = new Map();
@@ -136,53 +140,102 @@ function attribute(outputDir, file) {
 }
 
 fs.mkdirSync(SCRATCH, { recursive: true });
-ensureTemplate();
+const templateDir = ensureTemplate();
+const oursWeb = path.join(SCRATCH, 'bundle-ours-web');
+const templateWeb = path.join(templateDir, 'dist');
 
-const oursDir = path.join(SCRATCH, 'ours-dist');
-const templateOut = path.join(TEMPLATE_DIR, 'dist');
-const oursMs = exportWeb(ROOT, oursDir, ['--source-maps']);
-const templateMs = exportWeb(TEMPLATE_DIR, templateOut);
-const ours = measure(oursDir);
-const template = measure(templateOut);
+console.error('Exporting our app and the template for the browser, Android and iOS');
+// The demo document with its site addresses on this checkout's port, so that the home page loads.
+const exportMs = {
+  ours: exportProject(ROOT, 'web', oursWeb, {
+    env: { PORT: String(PORT), APP_SETTINGS: '' },
+    args: ['--source-maps'],
+  }),
+  template: exportProject(templateDir, 'web', templateWeb),
+};
+const hermes = {};
+for (const platform of ['android', 'ios']) {
+  const oursOut = path.join(SCRATCH, `bundle-ours-${platform}`);
+  const templateOut = path.join(SCRATCH, `bundle-template-${platform}`);
+  exportProject(ROOT, platform, oursOut);
+  exportProject(templateDir, platform, templateOut);
+  const ours = hermesBytes(oursOut, platform);
+  const template = hermesBytes(templateOut, platform);
+  const ratio = ratioOf(ours, template);
+  hermes[platform] = { ours, template, ratio, withinTarget: ratio <= TARGETS.hermes };
+}
 
-const largest = ours.files.reduce((a, b) => (b.raw > a.raw ? b : a));
-const carried = attribute(oursDir, largest.name);
-const mappedTotal = carried.reduce((sum, entry) => sum + entry.raw, 0);
-// Gzipped on its own, each package compresses a little worse than inside the whole bundle.
-console.error(`\nWhat our main bundle carries (${largest.name}): share, minified, gzipped alone`);
-for (const { owner, raw, gzip } of carried.slice(0, 25)) {
+const browser = await launchBrowser();
+let ours;
+let template;
+try {
+  ours = await firstLoad(browser, 'app', oursWeb, { port: PORT });
+  template = await firstLoad(browser, 'template', templateWeb, {
+    siteDir: path.join(SCRATCH, 'none'),
+  });
+} finally {
+  await browser.close();
+}
+
+const carried = ours.fetched
+  .flatMap((file) => attribute(oursWeb, file.name))
+  .reduce((owners, { owner, raw, gzip }) => {
+    const entry = owners.get(owner) ?? { owner, raw: 0, gzip: 0 };
+    owners.set(owner, { owner, raw: entry.raw + raw, gzip: entry.gzip + gzip });
+    return owners;
+  }, new Map());
+const packages = [...carried.values()].sort((a, b) => b.raw - a.raw);
+const mappedTotal = sum(packages, 'raw');
+// Gzipped on its own, each package compresses a little worse than inside the whole file.
+console.error('\nWhat our first-load files carry: share, minified, gzipped alone');
+for (const { owner, raw, gzip } of packages.slice(0, 25)) {
   console.error(
     `  ${((raw / mappedTotal) * 100).toFixed(1).padStart(5)}%  ${String(raw).padStart(8)}  ` +
       `${String(gzip).padStart(7)}  ${owner}`,
   );
 }
+const describe = ({ name, raw, gzip }) => ({ name, rawBytes: raw, gzipBytes: gzip });
+console.error('\nOur browser files (gzipped):');
+for (const file of ours.fetched)
+  console.error(`  first load  ${String(file.gzip).padStart(7)}  ${file.name}`);
+for (const file of ours.later)
+  console.error(`  later       ${String(file.gzip).padStart(7)}  ${file.name}`);
+for (const [platform, figures] of Object.entries(hermes)) {
+  console.error(
+    `Hermes ${platform}: ${figures.ours} B against ${figures.template} B (${figures.ratio}x)`,
+  );
+}
 
-const ratio = Number((ours.gzipBytes / template.gzipBytes).toFixed(3));
-console.log(
-  JSON.stringify({
-    benchmark: 'bundle',
-    ours: {
-      gzipBytes: ours.gzipBytes,
-      rawBytes: ours.rawBytes,
-      files: ours.files.length,
-      exportMs: oursMs,
-    },
-    template: {
-      name: TEMPLATE,
-      expo: EXPO_VERSION,
-      gzipBytes: template.gzipBytes,
-      rawBytes: template.rawBytes,
-      files: template.files.length,
-      exportMs: templateMs,
-    },
-    ratio,
-    targetRatio: TARGET_RATIO,
-    withinTarget: ratio <= TARGET_RATIO,
-    largestPackages: carried.slice(0, 10).map(({ owner, raw, gzip }) => ({
-      owner,
-      share: Number((raw / mappedTotal).toFixed(3)),
-      rawBytes: raw,
-      gzipBytesAlone: gzip,
-    })),
-  }),
-);
+const firstLoadRatio = ratioOf(sum(ours.fetched, 'gzip'), sum(template.fetched, 'gzip'));
+const result = {
+  benchmark: 'bundle',
+  template: { name: TEMPLATE, expo: EXPO_VERSION },
+  firstLoad: {
+    oursGzipBytes: sum(ours.fetched, 'gzip'),
+    templateGzipBytes: sum(template.fetched, 'gzip'),
+    ratio: firstLoadRatio,
+    targetRatio: TARGETS.firstLoad,
+    withinTarget: firstLoadRatio <= TARGETS.firstLoad,
+    oursFiles: ours.fetched.map(describe),
+    templateFiles: template.fetched.map(describe),
+  },
+  total: {
+    oursGzipBytes: sum(ours.files, 'gzip'),
+    oursRawBytes: sum(ours.files, 'raw'),
+    templateGzipBytes: sum(template.files, 'gzip'),
+    templateRawBytes: sum(template.files, 'raw'),
+    ratio: ratioOf(sum(ours.files, 'gzip'), sum(template.files, 'gzip')),
+    oursFiles: ours.files.map(describe),
+  },
+  hermes: { ...hermes, targetRatio: TARGETS.hermes },
+  exportMs,
+  largestFirstLoadPackages: packages.slice(0, 10).map(({ owner, raw, gzip }) => ({
+    owner,
+    share: Number((raw / mappedTotal).toFixed(3)),
+    rawBytes: raw,
+    gzipBytesAlone: gzip,
+  })),
+};
+result.withinTarget =
+  result.firstLoad.withinTarget && hermes.android.withinTarget && hermes.ios.withinTarget;
+console.log(JSON.stringify(result));

@@ -9,7 +9,7 @@ import path from 'node:path';
 
 import { demoDocument, FIXTURES } from '../../e2e/fixtures.mjs';
 import { PORT, ROOT, launchBrowser, newPhonePage } from '../../e2e/harness.mjs';
-import { exportEnv } from '../../scripts/lib/buildEnv.mjs';
+import { webExportEnv } from '../../scripts/lib/buildEnv.mjs';
 import { createAppServer } from '../../scripts/serve.mjs';
 
 const SIZES = [50, 5000];
@@ -33,7 +33,7 @@ function buildApp() {
     {
       cwd: ROOT,
       stdio: ['ignore', 'ignore', 'inherit'],
-      env: exportEnv(ROOT, { APP_SETTINGS: documentPath }),
+      env: webExportEnv(ROOT, { APP_SETTINGS: documentPath }),
     },
   );
   if (result.status !== 0) process.exit(result.status ?? 1);

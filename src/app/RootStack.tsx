@@ -1,10 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { isEnabled } from '../config/types';
-import { AboutAppScreen } from '../screens/about/AboutAppScreen';
-import { ChatScreen } from '../screens/chat/ChatScreen';
-import { InfoScreen } from '../screens/info/InfoScreen';
-import { NotificationsScreen } from '../screens/notifications/NotificationsScreen';
+import { AboutAppScreen, ChatScreen, InfoScreen, NotificationsScreen } from './lazy/screens';
 import type { RootStackParamList } from './navigationTypes';
 import type { RootSettings } from './rootState';
 import { StartSwitch } from './StartSwitch';

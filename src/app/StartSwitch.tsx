@@ -1,7 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { SliderScreen } from '../screens/slider/SliderScreen';
 import { DefaultLayout } from './DefaultLayout';
+import { SliderScreen } from './lazy/screens';
 import { LaunchScreen } from './LaunchScreen';
 import type { StartSwitchParamList } from './navigationTypes';
 import type { RootSettings } from './rootState';

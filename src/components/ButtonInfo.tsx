@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../config/colors';
 import type { ContactEntry } from './ContactEntry';
+import { OutlineIcons } from './icons/OutlineIcons';
 import { requestVelvoraFont } from './icons/velvoraFont';
 import { VelvoraIcon } from './icons/VelvoraIcon';
 
@@ -58,7 +58,7 @@ export function ButtonInfo({
           {item.name}
         </Text>
       </View>
-      <Ionicons
+      <OutlineIcons
         name="chevron-forward-outline"
         size={22}
         color={buttonArrowColor}

@@ -5,15 +5,15 @@ import { analyticsClient } from './analytics';
 import { expoAppInfo } from './appInfo';
 import { systemAppLinks } from './appLinks';
 import { hardwareBackButton } from './backButton';
-import { netInfoConnectivity } from './connectivity';
+import { systemConnectivity } from './connectivity';
 import { switchedConnectivity } from './connectivity/switched';
 import { systemDownloads } from './downloads';
 import { localNotifications } from './localNotifications';
 import { pushMessaging } from './messaging';
-import { expoFontLoader } from './fonts';
+import { systemFontLoader } from './fonts';
 import { manifestSettingsDocument } from './settingsDocument';
 import { systemShareSheet } from './share';
-import { expoStatusBar } from './statusBar';
+import { systemStatusBar } from './statusBar';
 import { asyncStorageStore, asyncStorageUnder } from './storage';
 import { previewDocument } from './studioPreview/browser';
 import { studioPreview } from './studioPreview';
@@ -44,7 +44,7 @@ export function createAppPlatform(): AppPlatform {
     appInfo: expoAppInfo,
     settingsDocument: preview ? { read: () => previewDocument(preview) } : manifestSettingsDocument,
     urlOpener: linkingUrlOpener,
-    statusBar: expoStatusBar,
+    statusBar: systemStatusBar,
     share: systemShareSheet,
     alert: systemAlert,
     backButton: hardwareBackButton,
@@ -55,8 +55,8 @@ export function createAppPlatform(): AppPlatform {
     messaging: pushMessaging,
     analytics: analyticsClient,
     connectivity: preview
-      ? switchedConnectivity(netInfoConnectivity, (listener) => preview.subscribeOnline(listener))
-      : netInfoConnectivity,
-    fonts: expoFontLoader,
+      ? switchedConnectivity(systemConnectivity, (listener) => preview.subscribeOnline(listener))
+      : systemConnectivity,
+    fonts: systemFontLoader,
   };
 }

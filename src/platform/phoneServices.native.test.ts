@@ -17,14 +17,14 @@ import {
 } from './testing/phoneServiceModules';
 import { systemAlert } from './alert/index.native';
 import { analyticsClient } from './analytics/index.native';
-import { expoAppInfo } from './appInfo';
+import { expoAppInfo } from './appInfo/index.native';
 import { hardwareBackButton } from './backButton/index.native';
-import { netInfoConnectivity } from './connectivity';
+import { systemConnectivity } from './connectivity/index.native';
 import type { ConnectivityReport } from './connectivity/types';
-import { expoFontLoader } from './fonts';
+import { systemFontLoader } from './fonts/index.native';
 import { manifestSettingsDocument } from './settingsDocument';
 import { systemShareSheet } from './share/index.native';
-import { expoStatusBar } from './statusBar';
+import { systemStatusBar } from './statusBar/index.native';
 import { asyncStorageStore } from './storage';
 import { studioPreview } from './studioPreview/index.native';
 import { StoreFullError } from './storage/storeFull';
@@ -123,13 +123,13 @@ describe(`the status bar on ${Platform.OS}`, () => {
     // expo-status-bar's "auto" follows the colour scheme, light in tests.
     ['something else', 'dark-content'],
   ])('style %s reaches the native bar as %s', (style, native) => {
-    expoStatusBar.setStyle(style);
+    systemStatusBar.setStyle(style);
     expect(StatusBarManager.setStyle).toHaveBeenCalledTimes(1);
     expect(StatusBarManager.setStyle.mock.calls[0]![0]).toBe(native);
   });
 
   test('the background colour is set on Android only', () => {
-    expoStatusBar.setBackgroundColor('#101010');
+    systemStatusBar.setBackgroundColor('#101010');
     expect(StatusBarManager.setColor).toHaveBeenCalledTimes(android ? 1 : 0);
   });
 });
@@ -154,7 +154,7 @@ describe(`analytics on ${Platform.OS}`, () => {
 describe(`connectivity on ${Platform.OS}`, () => {
   test('reports the current state, then each change the native side sends, until unsubscribed', async () => {
     const reports: ConnectivityReport[] = [];
-    const unsubscribe = netInfoConnectivity.subscribe((report) => reports.push(report));
+    const unsubscribe = systemConnectivity.subscribe((report) => reports.push(report));
     await settle();
     expect(netInfoModule.getCurrentState).toHaveBeenCalled();
     DeviceEventEmitter.emit('netInfo.networkStatusDidChange', {
@@ -213,9 +213,9 @@ describe(`the store on ${Platform.OS}`, () => {
 
 describe(`fonts on ${Platform.OS}`, () => {
   test('a family counts as loaded once its load has finished', async () => {
-    expect(expoFontLoader.isLoaded('Velvora')).toBe(false);
-    await expoFontLoader.loadFont('Velvora', 1);
-    expect(expoFontLoader.isLoaded('Velvora')).toBe(true);
+    expect(systemFontLoader.isLoaded('Velvora')).toBe(false);
+    await systemFontLoader.loadFont('Velvora', 1);
+    expect(systemFontLoader.isLoaded('Velvora')).toBe(true);
   });
 });
 

@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { platform } from '../../platform/current';
 import { HomeScreen } from '../../screens/home/HomeScreen';
+import { DrawerMenu } from '../lazy/screens';
 import { DRAWER_NAVIGATOR_ID, type DrawerParamList } from '../navigationTypes';
 import type { RootSettings } from '../rootState';
-import { DrawerMenu } from './DrawerMenu';
 import { HeaderButton } from './HeaderButton';
 import { TabsNavigator } from './TabsNavigator';
 

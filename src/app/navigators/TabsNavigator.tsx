@@ -3,13 +3,11 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { IconBadge } from '../../components/IconBadge';
 import type { IconName } from '../../components/icons/iconGlyphs';
 import { isEnabled } from '../../config/types';
-import { ChatScreen } from '../../screens/chat/ChatScreen';
 import { HomeScreen } from '../../screens/home/HomeScreen';
-import { NotificationsScreen } from '../../screens/notifications/NotificationsScreen';
 import { pressBackButton } from '../../services/channels';
+import { ChatScreen, ContactsStack, NotificationsScreen } from '../lazy/screens';
 import type { TabsParamList } from '../navigationTypes';
 import type { RootSettings } from '../rootState';
-import { ContactsStack } from './ContactsStack';
 import { pressHomeTab } from './homeTabPress';
 
 const Tabs = createBottomTabNavigator<TabsParamList>();

@@ -1,10 +1,10 @@
-import * as Application from 'expo-application';
 import Constants, { ExecutionEnvironment } from 'expo-constants';
 
 import type { AppInfo } from './types';
 
-// Phones report the installed binary's version and build; the browser has no binary, so it shows
-// the version and build number that the build's app config carries.
+// The browser has no installed binary to report a version and build of (expo-application answers
+// null there), so it shows the version and build number that the build's app config carries;
+// phones read the binary (index.native.ts).
 const config = Constants.expoConfig;
 
 function readBuildNumber(): string | null {
@@ -15,6 +15,6 @@ function readBuildNumber(): string | null {
 export const expoAppInfo = {
   // Expo Go reports itself as the store client; the browser build never does, so it reads false.
   isDevClient: Constants.executionEnvironment === ExecutionEnvironment.StoreClient,
-  version: Application.nativeApplicationVersion ?? config?.version ?? null,
-  buildNumber: Application.nativeBuildVersion ?? readBuildNumber(),
+  version: config?.version ?? null,
+  buildNumber: readBuildNumber(),
 } satisfies AppInfo;

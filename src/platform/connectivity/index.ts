@@ -1,17 +1,8 @@
-import NetInfo from '@react-native-community/netinfo';
+import { createBrowserConnectivity } from './browser';
+import type { ConnectivityMonitor } from './types';
 
-import type { ConnectivityMonitor, ConnectivityReport } from './types';
-
-let configured = false;
-
-export const netInfoConnectivity = {
-  subscribe: (listener: (report: ConnectivityReport) => void) => {
-    if (!configured) {
-      configured = true;
-      // Only the connected indication is read; reachability probes would send requests to a
-      // public host (phones) or the page's origin (browser) for nothing.
-      NetInfo.configure({ reachabilityShouldRun: () => false });
-    }
-    return NetInfo.addEventListener((state) => listener({ isConnected: state.isConnected }));
-  },
-} satisfies ConnectivityMonitor;
+// The browser build; phones use NetInfo (index.native.ts). The browser reports the same
+// indication that NetInfo would read there, without carrying NetInfo in the first download.
+export const systemConnectivity = createBrowserConnectivity(() =>
+  typeof window === 'undefined' ? undefined : window,
+) satisfies ConnectivityMonitor;

@@ -1,9 +1,16 @@
-import * as Font from 'expo-font';
+import { createBrowserFontLoader, type BrowserFonts } from './browser';
+import type { FontLoader } from './types';
 
-import type { FontAsset, FontLoader } from './types';
+// The browser build; phones load through expo-font (index.native.ts), which the browser would
+// have to download first.
+const pageFonts: BrowserFonts = {
+  async load(family, url) {
+    const face = new FontFace(family, `url(${JSON.stringify(url)})`);
+    await face.load();
+    document.fonts.add(face);
+  },
+};
 
-export const expoFontLoader = {
-  // expo-font shares one load among concurrent requests for the same family.
-  loadFont: (family: string, asset: FontAsset) => Font.loadAsync(family, asset),
-  isLoaded: (family: string) => Font.isLoaded(family),
-} satisfies FontLoader;
+export const systemFontLoader = createBrowserFontLoader(() =>
+  typeof document === 'undefined' || typeof FontFace === 'undefined' ? undefined : pageFonts,
+) satisfies FontLoader;

@@ -1,6 +1,6 @@
 import { StatusBar } from 'react-native';
 
-import { expoStatusBar } from './index';
+import { systemStatusBar } from './index.native';
 
 describe('the status bar style, through expo-status-bar', () => {
   // The app's appearance is fixed to light, so the platform's default look has dark text.
@@ -12,7 +12,7 @@ describe('the status bar style, through expo-status-bar', () => {
     ['LIGHT-CONTENT', 'dark-content'],
   ])('%p is drawn as %p', (word, barStyle) => {
     const setBarStyle = jest.spyOn(StatusBar, 'setBarStyle').mockImplementation(() => {});
-    expoStatusBar.setStyle(word);
+    systemStatusBar.setStyle(word);
     expect(setBarStyle.mock.calls).toEqual([[barStyle, undefined]]);
     setBarStyle.mockRestore();
   });

@@ -1,5 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+
+import { OutlineIcons } from '../../components/icons/OutlineIcons';
 
 /** The label, its colour and the slide it belongs to. */
 export interface SlideButtonItem {
@@ -30,7 +31,7 @@ export function ButtonPermission({ item, onPress }: SlideButtonProps) {
       onPress={() => onPress({ item, skip: false })}
     >
       <Text style={[styles.label, { color: item.color }]}>{item.name}</Text>
-      <Ionicons
+      <OutlineIcons
         name="chevron-forward-outline"
         size={22}
         color={item.color}

@@ -1,0 +1,45 @@
+// Metro as Expo sets it up, with a few files swapped in the browser build to keep what a start
+// does not need out of its first download.
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+const OURS = path.join(__dirname, 'metro');
+
+const WEB_SWAPS = [
+  {
+    // Its `import * as ReactNative` makes every export of react-native-web count as used.
+    file: /[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]InteractionManager\.js$/,
+    to: path.join(OURS, 'interactionManager.js'),
+  },
+  {
+    // Animated's list components are fetched when first drawn; the home screen draws none.
+    file: /[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/,
+    to: path.join(OURS, 'animated.js'),
+  },
+  {
+    // Drawn only for screens with a search bar, and none of ours has one.
+    file: /[\\/]@react-navigation[\\/]elements[\\/]lib[\\/]module[\\/]Header[\\/]HeaderSearchBar\.js$/,
+    to: path.join(OURS, 'headerSearchBar.js'),
+  },
+];
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolution = context.resolveRequest(context, moduleName, platform);
+  if (platform !== 'web' || resolution.type !== 'sourceFile') return resolution;
+  if (context.originModulePath.startsWith(OURS)) return resolution;
+  const swap = WEB_SWAPS.find(({ file }) => file.test(resolution.filePath));
+  return swap ? { type: 'sourceFile', filePath: swap.to } : resolution;
+};
+
+// The browser build evaluates a module when its export is first used rather than when the
+// importing module loads: a start then runs little more than the code on the way to the home
+// screen. Bare imports (`import './x'`) still run in place, so start-up order holds.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const base = await expoTransformOptions(entryPoints, options, getDependencies);
+  if (options.platform !== 'web') return base;
+  return { ...base, transform: { ...base.transform, inlineRequires: true } };
+};
+
+module.exports = config;

@@ -1,0 +1,42 @@
+import { lazy, Suspense, type ComponentType, type ReactElement, type ReactNode } from 'react';
+
+export const RETRY_MS = 2000;
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Keeps asking for a part of the app until it arrives. A chunk that failed to download (the
+ * device was offline when the screen was first opened) is fetched again rather than taking the
+ * whole tree down; the offline notice covers the wait.
+ */
+export async function untilLoaded<T>(load: () => Promise<T>, retryMs = RETRY_MS): Promise<T> {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return await load();
+    } catch (error) {
+      // Once per wait, not every few seconds for as long as the device stays offline.
+      if (attempt === 1) console.log('Could not load a part of the app, trying again:', error);
+      await sleep(retryMs);
+    }
+  }
+}
+
+/**
+ * A component whose code is fetched when it is first drawn, showing `fallback` until then. The
+ * browser build splits each `import()` into a file of its own.
+ */
+export function lazyComponent<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  fallback: ReactNode,
+): (props: P) => ReactElement {
+  const Loaded = lazy(() => untilLoaded(load).then((component) => ({ default: component })));
+  const Shown = Loaded as unknown as ComponentType<P>;
+  function LazyComponent(props: P) {
+    return (
+      <Suspense fallback={fallback}>
+        <Shown {...props} />
+      </Suspense>
+    );
+  }
+  return LazyComponent;
+}
