@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
-import { createAppServer } from '../scripts/serve.mjs';
+import { startServers } from '../scripts/serve.mjs';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
@@ -19,6 +19,9 @@ function checkoutPort(root) {
 
 export const PORT = Number(process.env.E2E_PORT ?? checkoutPort(ROOT));
 export const ORIGIN = `http://127.0.0.1:${PORT}`;
+// The studio is served on an origin of its own, the next port.
+export const STUDIO_PORT = Number(process.env.E2E_STUDIO_PORT ?? PORT + 1);
+export const STUDIO_ORIGIN = `http://127.0.0.1:${STUDIO_PORT}`;
 
 export function buildDir(fixture) {
   return path.join(ARTIFACTS, 'builds', fixture);
@@ -37,20 +40,19 @@ export function chromiumPath() {
   throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROME_PATH');
 }
 
-/** Serves one fixture's build with the demo site; answers a function that stops it. */
-export async function serveFixture(fixture) {
+/**
+ * Serves one fixture's build with the demo site, and the studio on its own origin; answers a
+ * function that stops both. `options` go to `startServers` (a relay's size cap, say).
+ */
+export async function serveFixture(fixture, options = {}) {
   const distDir = buildDir(fixture);
   if (!existsSync(path.join(distDir, 'index.html'))) {
     throw new Error(
       `No build for fixture "${fixture}": run the browser tests through npm run test:e2e`,
     );
   }
-  const server = createAppServer({ distDir });
-  await new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(PORT, '127.0.0.1', resolve);
-  });
-  return () => new Promise((resolve) => server.close(resolve));
+  const servers = await startServers({ port: PORT, studioPort: STUDIO_PORT, distDir, ...options });
+  return () => servers.close();
 }
 
 /** Headless Chromium; `extraArgs` add to the flags every test runs with. */

@@ -6,16 +6,10 @@ import assert from 'node:assert/strict';
 import { createServer, request as httpRequest } from 'node:http';
 import { after, before, describe, test } from 'node:test';
 
-import {
-  decodePage,
-  frameRefusal,
-  parseRelayPath,
-  relayCookie,
-  relayedCookieHeader,
-  rewriteAddresses,
-} from '../scripts/studio/relay.mjs';
+import { decodePage, parseRelayPath, rewriteAddresses } from '../scripts/studio/relay.mjs';
+import { frameRefusal } from '../scripts/studio/siteCheck.mjs';
 import { demoDocument } from './fixtures.mjs';
-import { launchBrowser, ORIGIN, PORT, serveFixture } from './harness.mjs';
+import { launchBrowser, ORIGIN, PORT, serveFixture, STUDIO_ORIGIN } from './harness.mjs';
 
 const byTestId = (id) => `[data-testid="${id}"]`;
 
@@ -74,9 +68,9 @@ async function recordSchemeNavigations(page) {
   return seen;
 }
 
-function get(path, headers = {}) {
+function get(path, headers = {}, origin = ORIGIN) {
   return new Promise((resolve, reject) => {
-    const req = httpRequest(`${ORIGIN}${path}`, { headers }, (response) => {
+    const req = httpRequest(`${origin}${path}`, { headers }, (response) => {
       let body = '';
       response.on('data', (chunk) => (body += chunk));
       response.on('end', () => resolve({ status: response.statusCode, body }));
@@ -87,8 +81,9 @@ function get(path, headers = {}) {
 }
 
 describe('the relay’s reading of headers, paths and pages', () => {
-  const STUDIO = 'http://127.0.0.1:8081';
-  test('which header refuses framing by the studio', () => {
+  const STUDIO = 'http://127.0.0.1:8082';
+  const APP = 'http://127.0.0.1:8081';
+  test('which header refuses framing by the preview inside the studio', () => {
     const cases = [
       [{ 'x-frame-options': 'DENY' }, 'X-Frame-Options'],
       [{ 'x-frame-options': 'sameorigin' }, 'X-Frame-Options'],
@@ -100,14 +95,17 @@ describe('the relay’s reading of headers, paths and pages', () => {
         { 'content-security-policy': 'frame-ancestors https://admin.example' },
         'Content-Security-Policy',
       ],
-      [{ 'content-security-policy': `frame-ancestors ${STUDIO}` }, null],
+      [{ 'content-security-policy': `frame-ancestors ${STUDIO} ${APP}` }, null],
+      // Every page around the site's frame must be allowed, the preview's and the studio's.
+      [{ 'content-security-policy': `frame-ancestors ${APP}` }, 'Content-Security-Policy'],
+      [{ 'content-security-policy': `frame-ancestors ${STUDIO}` }, 'Content-Security-Policy'],
       [{ 'content-security-policy': 'frame-ancestors *' }, null],
       [{ 'content-security-policy': "default-src 'self'" }, null],
       [{}, null],
     ];
     for (const [headers, refusing] of cases) {
       assert.equal(
-        frameRefusal(new Headers(headers), STUDIO)?.header ?? null,
+        frameRefusal(new Headers(headers), [APP, STUDIO])?.header ?? null,
         refusing,
         JSON.stringify(headers),
       );
@@ -115,16 +113,16 @@ describe('the relay’s reading of headers, paths and pages', () => {
   });
 
   test('relay paths: only web schemes, a well-formed preview id and host', () => {
-    assert.deepEqual(parseRelayPath('/studio/relay/p1/https/shop.example:8443/a/b'), {
+    assert.deepEqual(parseRelayPath('/relay/p1/https/shop.example:8443/a/b'), {
       preview: 'p1',
       origin: 'https://shop.example:8443',
       path: '/a/b',
     });
     for (const bad of [
-      '/studio/relay/p1/file/etc/passwd',
-      '/studio/relay/../https/shop.example/',
-      '/studio/relay/p1/https/user@shop.example/',
-      '/studio/relay/p1/https/',
+      '/relay/p1/file/etc/passwd',
+      '/relay/../https/shop.example/',
+      '/relay/p1/https/user@shop.example/',
+      '/relay/p1/https/',
     ]) {
       assert.equal(parseRelayPath(bad), null, bad);
     }
@@ -156,16 +154,6 @@ describe('the relay’s reading of headers, paths and pages', () => {
     assert.equal(decodePage(Buffer.from('Магазин'), 'text/html; charset=nonsense'), 'Магазин');
   });
 
-  test('cookies are kept under the relay path, marked, and only marked ones go back', () => {
-    assert.equal(
-      relayCookie(
-        'sid=42; Domain=shop.example; Path=/cart; Secure; HttpOnly; SameSite=None',
-        '/r/p',
-      ),
-      'relay_sid=42; Path=/r/p/cart; HttpOnly; SameSite=Lax',
-    );
-    assert.equal(relayedCookieHeader('other=1; relay_sid=42; relay_a=b=c'), 'sid=42; a=b=c');
-  });
 });
 
 describe('the preview studio and a customer site on another origin', () => {
@@ -193,7 +181,7 @@ describe('the preview studio and a customer site on another origin', () => {
       sessionStorage.setItem('studio-preview-id', 'relay-e2e');
       localStorage.setItem('studio:relay-e2e:sliderSettings', '{"show":false}');
     });
-    await page.goto(`${ORIGIN}/studio/`);
+    await page.goto(`${STUDIO_ORIGIN}/studio/`);
     await page.waitForFunction(() => document.querySelector('[data-testid="document"]').value);
     await page.locator(byTestId('document')).fill(documentFor(siteUrl));
     return { context, page };
@@ -228,14 +216,11 @@ describe('the preview studio and a customer site on another origin', () => {
       await page.locator(byTestId('site-relayed')).waitFor({ timeout: 10000 });
       const shop = siteFrame(page);
       await shop.locator('#shop-home').waitFor({ timeout: 20000 });
-      const prefix = `/studio/relay/relay-e2e/http/127.0.0.1:${site.address().port}`;
-      const shopUrl = () =>
-        page.evaluate(
-          () =>
-            document
-              .querySelector('[data-testid="app-frame"]')
-              .contentDocument.querySelector('[data-testid="web-view"]').contentWindow.location
-              .href,
+      const prefix = `/relay/relay-e2e/http/127.0.0.1:${site.address().port}`;
+      // The app's frame is of another origin than the studio: asked in the frame itself.
+      const shopUrl = async () =>
+        (await (await page.waitForSelector(byTestId('app-frame'))).contentFrame()).evaluate(
+          () => document.querySelector('[data-testid="web-view"]').contentWindow.location.href,
         );
       assert.equal(await shopUrl(), `${ORIGIN}${prefix}/`);
       // The text in the editor keeps the customer's own address.
@@ -251,13 +236,14 @@ describe('the preview studio and a customer site on another origin', () => {
       assert.equal(await shop.locator('#shop-cookie').innerText(), 'visit=first');
       // The site's frame may have set its cookie for 127.0.0.1 itself before the relay was on
       // (cookies ignore the port); that one is not forwarded, or the site would see it twice.
+      // Its name carries the server's mark, which no other page knows.
       const cookies = await context.cookies();
+      const relayed = cookies.filter(({ name }) => name.startsWith('relay'));
       assert.deepEqual(
-        cookies
-          .filter(({ name }) => name.startsWith('relay_'))
-          .map(({ name, path }) => [name, path]),
-        [['relay_visit', `${prefix}/`]],
+        relayed.map(({ path }) => path),
+        [`${prefix}/`],
       );
+      assert.match(relayed[0].name, /^relay[A-Za-z0-9_-]{12}_visit$/);
 
       // Last: headless Chromium leaves the app's navigation to "tel:" pending for good.
       await shop.locator('#shop-tel').click();
@@ -272,13 +258,16 @@ describe('the preview studio and a customer site on another origin', () => {
 
   test('the relay serves only hosts the studio asked for, and takes that ask from the studio only', async () => {
     const port = site.address().port;
-    const unasked = await get(`/studio/relay/nobody/http/127.0.0.1:${port}/`);
+    const unasked = await get(`/relay/nobody/http/127.0.0.1:${port}/`);
     assert.equal(unasked.status, 403);
     const check = `/studio/site-check?preview=probe&relay=1&url=${encodeURIComponent(siteUrl)}`;
     // A page of another site can send a plain request, never one with the studio's header.
     assert.equal((await get(check)).status, 403);
-    assert.equal((await get(`/studio/relay/probe/http/127.0.0.1:${port}/`)).status, 403);
-    const asked = await get(check, { 'x-velvora-studio': '1' });
+    assert.equal((await get(`/relay/probe/http/127.0.0.1:${port}/`)).status, 403);
+    // Nor from the previews' origin, where the site check is not served at all (the app's page is).
+    assert.doesNotMatch((await get(check, { 'x-velvora-studio': '1' })).body, /"sites"/);
+    assert.equal((await get(check, {}, STUDIO_ORIGIN)).status, 403);
+    const asked = await get(check, { 'x-velvora-studio': '1' }, STUDIO_ORIGIN);
     assert.equal(asked.status, 200);
     assert.deepEqual(JSON.parse(asked.body).sites, [
       {
@@ -286,24 +275,24 @@ describe('the preview studio and a customer site on another origin', () => {
         origin: siteUrl.slice(0, -1),
         status: 200,
         refusal: { header: 'X-Frame-Options', value: 'DENY' },
-        relayAt: `/studio/relay/probe/http/127.0.0.1:${port}`,
+        relayAt: `/relay/probe/http/127.0.0.1:${port}`,
       },
     ]);
-    const relayed = await get(`/studio/relay/probe/http/127.0.0.1:${port}/`);
+    const relayed = await get(`/relay/probe/http/127.0.0.1:${port}/`);
     assert.equal(relayed.status, 200);
     // Its own absolute and root-relative links now point into the relay.
     assert.match(
       relayed.body,
-      new RegExp(`href="/studio/relay/probe/http/127.0.0.1:${port}/offers" target`),
+      new RegExp(`href="/relay/probe/http/127.0.0.1:${port}/offers" target`),
     );
     assert.match(
       relayed.body,
-      new RegExp(`id="shop-absolute" href="/studio/relay/probe/http/127.0.0.1:${port}/offers"`),
+      new RegExp(`id="shop-absolute" href="/relay/probe/http/127.0.0.1:${port}/offers"`),
     );
     // The path and query reach the site as the page wrote them, escapes and all.
-    const echoed = await get(`/studio/relay/probe/http/127.0.0.1:${port}/echo/a%2Fb%20c?q=%26`);
+    const echoed = await get(`/relay/probe/http/127.0.0.1:${port}/echo/a%2Fb%20c?q=%26`);
     assert.equal(echoed.body, '/echo/a%2Fb%20c?q=%26');
     // Another host on the same machine is still not relayed for that preview.
-    assert.equal((await get(`/studio/relay/probe/http/127.0.0.1:${PORT}/site/`)).status, 403);
+    assert.equal((await get(`/relay/probe/http/127.0.0.1:${PORT}/site/`)).status, 403);
   });
 });

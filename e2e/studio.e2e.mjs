@@ -3,9 +3,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { launchBrowser, ORIGIN, serveFixture } from './harness.mjs';
+import { launchBrowser, serveFixture, STUDIO_ORIGIN } from './harness.mjs';
 
-const STUDIO = `${ORIGIN}/studio/`;
+const STUDIO = `${STUDIO_ORIGIN}/studio/`;
 const byTestId = (id) => `[data-testid="${id}"]`;
 
 /** A studio page; with `seenOnboarding` its preview starts as if the slides were done earlier. */
@@ -152,20 +152,32 @@ describe('the preview studio', () => {
     }
   });
 
-  test('the Android and iOS switch decides the slides: the permission slide is iOS only', async () => {
+  test('the system switches decide the slides: the permission slide on iOS and Android 13, not Android 12', async () => {
     const { context, page } = await openStudio(browser);
     try {
-      const android = await appFrame(page, { start: 1 });
-      await android.waitForSelector(byTestId('slide-1'), { timeout: 20000 });
-      assert.equal(await android.locator(byTestId('slide-push')).count(), 0);
+      // Today's phones by default: Android 13 and later ask for notification permission.
+      const android13 = await appFrame(page, { start: 1 });
+      await android13.waitForSelector(byTestId('slide-push'), { state: 'attached', timeout: 20000 });
+      assert.match(
+        await page.locator(byTestId('status')).innerText(),
+        /Running for Android 13 and later/,
+      );
+
+      await page.locator('input[name="android"][value="android12"]').check();
+      const android12 = await appFrame(page, { start: 2 });
+      await android12.waitForSelector(byTestId('slide-1'), { timeout: 20000 });
+      assert.equal(await android12.locator(byTestId('slide-push')).count(), 0);
+      assert.match(await page.locator(byTestId('notice')).innerText(), /Android 12 and older/);
 
       await page.locator('input[name="rules"][value="ios"]').check();
-      const ios = await appFrame(page, { start: 2 });
+      const ios = await appFrame(page, { start: 3 });
       await ios.waitForSelector(byTestId('slide-push'), { state: 'attached', timeout: 20000 });
       assert.match(await page.locator(byTestId('status')).innerText(), /Running for iOS/);
+      // The Android version means nothing for iOS.
+      assert.equal(await page.locator(byTestId('android-version')).isDisabled(), true);
 
       await page.locator('input[name="rules"][value="android"]').check();
-      const back = await appFrame(page, { start: 3 });
+      const back = await appFrame(page, { start: 4 });
       await back.waitForSelector(byTestId('slide-1'), { timeout: 20000 });
       assert.equal(await back.locator(byTestId('slide-push')).count(), 0);
     } finally {
@@ -207,6 +219,8 @@ describe('the preview studio', () => {
         keys.filter((key) => !key.startsWith('studio:e2e:')),
         [],
       );
+      // The previews' origin keeps nothing of any preview: the studio holds their keys.
+      assert.deepEqual(await frame.evaluate(() => Object.keys(localStorage)), []);
 
       await page.locator(byTestId('first-start')).click();
       const again = await appFrame(page, { start: 2 });
