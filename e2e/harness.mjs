@@ -19,8 +19,9 @@ function checkoutPort(root) {
 
 export const PORT = Number(process.env.E2E_PORT ?? checkoutPort(ROOT));
 export const ORIGIN = `http://127.0.0.1:${PORT}`;
-// The studio is served on an origin of its own, the next port.
-export const STUDIO_PORT = Number(process.env.E2E_STUDIO_PORT ?? PORT + 1);
+// The studio is served on an origin of its own: a port past the range of the checkouts' app
+// ports, so two checkouts' servers never meet.
+export const STUDIO_PORT = Number(process.env.E2E_STUDIO_PORT ?? PORT + 700);
 export const STUDIO_ORIGIN = `http://127.0.0.1:${STUDIO_PORT}`;
 
 export function buildDir(fixture) {

@@ -7,6 +7,7 @@ import { createServer, request as httpRequest } from 'node:http';
 import { after, before, describe, test } from 'node:test';
 
 import { decodePage, parseRelayPath, rewriteAddresses } from '../scripts/studio/relay.mjs';
+import { relayCookie, relayedCookieHeader } from '../scripts/studio/relayCookies.mjs';
 import { frameRefusal } from '../scripts/studio/siteCheck.mjs';
 import { demoDocument } from './fixtures.mjs';
 import { launchBrowser, ORIGIN, PORT, serveFixture, STUDIO_ORIGIN } from './harness.mjs';
@@ -153,7 +154,54 @@ describe('the relay’s reading of headers, paths and pages', () => {
     assert.equal(decodePage(Buffer.from('Магазин'), 'text/html'), 'Магазин');
     assert.equal(decodePage(Buffer.from('Магазин'), 'text/html; charset=nonsense'), 'Магазин');
   });
+});
 
+describe('the relay’s cookies, read as browsers read them', () => {
+  const MARK = 'relayM4rk_';
+  const PREFIX = '/relay/p/https/shop.example';
+  // [what the site sent, the path it answered, what the relay sets (null: none at all)]
+  const cases = [
+    [
+      'sid=42; Domain=shop.example; Path=/cart; Secure; HttpOnly; SameSite=None',
+      '/',
+      `${MARK}sid=42; Path=${PREFIX}/cart; HttpOnly; SameSite=Lax`,
+    ],
+    // Spaces and tabs around names and values, any case: still the site's path, inside the relay.
+    ['sid=1; Path =/', '/a/b', `${MARK}sid=1; Path=${PREFIX}/; SameSite=Lax`],
+    ['sid=1;\tpAtH\t=\t/\t', '/a/b', `${MARK}sid=1; Path=${PREFIX}/; SameSite=Lax`],
+    ['sid=1; PATH=/x; DOMAIN =127.0.0.1', '/', `${MARK}sid=1; Path=${PREFIX}/x; SameSite=Lax`],
+    ['  sid = 1 ;path=/', '/', `${MARK}sid=1; Path=${PREFIX}/; SameSite=Lax`],
+    // No path, an empty one or a relative one: the directory of the page that set it.
+    ['sid=1', '/shop/cart', `${MARK}sid=1; Path=${PREFIX}/shop; SameSite=Lax`],
+    ['sid=1; Path=', '/shop/cart', `${MARK}sid=1; Path=${PREFIX}/shop; SameSite=Lax`],
+    ['sid=1; Path=cart', '/shop/cart', `${MARK}sid=1; Path=${PREFIX}/shop; SameSite=Lax`],
+    ['sid=1', '/cart', `${MARK}sid=1; Path=${PREFIX}/; SameSite=Lax`],
+    // The last Path wins, as in browsers.
+    ['sid=1; Path=/a; Path=/b', '/', `${MARK}sid=1; Path=${PREFIX}/b; SameSite=Lax`],
+    [
+      'sid=1; max-age=60; expires=Wed, 21 Oct 2037 07:28:00 GMT; httponly; Priority=High',
+      '/',
+      `${MARK}sid=1; Path=${PREFIX}/; Max-Age=60; Expires=Wed, 21 Oct 2037 07:28:00 GMT; HttpOnly; SameSite=Lax`,
+    ],
+    ['a=b=c', '/', `${MARK}a=b=c; Path=${PREFIX}/; SameSite=Lax`],
+    // Headers browsers ignore are not set at all.
+    ['no-equals-sign', '/', null],
+    ['=nameless', '/', null],
+    [' \t=1; Path=/', '/', null],
+  ];
+  test('each Set-Cookie header is filed under the relay prefix of its site, marked', () => {
+    for (const [header, path, expected] of cases) {
+      assert.equal(relayCookie(header, PREFIX, MARK, path), expected, JSON.stringify(header));
+    }
+  });
+
+  test('only cookies with the server’s mark go back to the site, unmarked', () => {
+    assert.equal(
+      relayedCookieHeader(`other=1; relay_sid=planted; ${MARK}sid=42;\t${MARK}a=b=c`, MARK),
+      'sid=42; a=b=c',
+    );
+    assert.equal(relayedCookieHeader('relay_sid=42; relayOther_x=1', MARK), '');
+  });
 });
 
 describe('the preview studio and a customer site on another origin', () => {
@@ -245,11 +293,17 @@ describe('the preview studio and a customer site on another origin', () => {
       );
       assert.match(relayed[0].name, /^relay[A-Za-z0-9_-]{12}_visit$/);
 
-      // Last: headless Chromium leaves the app's navigation to "tel:" pending for good.
       await shop.locator('#shop-tel').click();
-      await page.waitForTimeout(500);
-      // Handed off by the app's page (its url opener), not followed by the site's frame.
-      assert.deepEqual(handedOff, [{ url: 'tel:+79990001122', from: `${ORIGIN}/` }]);
+      // Handed off by the app (its url opener), which in a preview tells the studio; neither the
+      // site's frame nor the app's follows it.
+      await page.waitForFunction(() =>
+        document.querySelector('[data-testid="notice"]').textContent.includes('tel:+79990001122'),
+      );
+      assert.match(
+        await page.locator(byTestId('notice')).innerText(),
+        /The app handed tel:\+79990001122 to the system/,
+      );
+      assert.deepEqual(handedOff, []);
       assert.equal(await shopUrl(), `${ORIGIN}${prefix}/offers`);
     } finally {
       await context.close();
@@ -262,11 +316,13 @@ describe('the preview studio and a customer site on another origin', () => {
     assert.equal(unasked.status, 403);
     const check = `/studio/site-check?preview=probe&relay=1&url=${encodeURIComponent(siteUrl)}`;
     // A page of another site can send a plain request, never one with the studio's header.
-    assert.equal((await get(check)).status, 403);
+    assert.equal((await get(check, {}, STUDIO_ORIGIN)).status, 403);
     assert.equal((await get(`/relay/probe/http/127.0.0.1:${port}/`)).status, 403);
     // Nor from the previews' origin, where the site check is not served at all (the app's page is).
     assert.doesNotMatch((await get(check, { 'x-velvora-studio': '1' })).body, /"sites"/);
-    assert.equal((await get(check, {}, STUDIO_ORIGIN)).status, 403);
+    // A page of another origin that gets the header through is named by the browser.
+    const fromOther = { 'x-velvora-studio': '1', origin: ORIGIN, 'sec-fetch-site': 'same-site' };
+    assert.equal((await get(check, fromOther, STUDIO_ORIGIN)).status, 403);
     const asked = await get(check, { 'x-velvora-studio': '1' }, STUDIO_ORIGIN);
     assert.equal(asked.status, 200);
     assert.deepEqual(JSON.parse(asked.body).sites, [

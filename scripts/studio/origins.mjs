@@ -19,9 +19,9 @@ export function isServerOrigin(origin, ports) {
   const parsed = webOrigin(origin) && new URL(origin);
   return Boolean(
     parsed &&
-      parsed.protocol === 'http:' &&
-      LOOPBACK_NAMES.has(parsed.hostname) &&
-      ports.includes(Number(parsed.port || 80)),
+    parsed.protocol === 'http:' &&
+    LOOPBACK_NAMES.has(parsed.hostname) &&
+    ports.includes(Number(parsed.port || 80)),
   );
 }
 
@@ -32,5 +32,7 @@ export function isServerOrigin(origin, ports) {
 export function sentBySameOrigin(request, ownOrigin) {
   const site = request.headers['sec-fetch-site'];
   const origin = request.headers.origin;
-  return (site === undefined || site === 'same-origin') && (origin === undefined || origin === ownOrigin);
+  return (
+    (site === undefined || site === 'same-origin') && (origin === undefined || origin === ownOrigin)
+  );
 }

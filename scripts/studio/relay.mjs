@@ -11,7 +11,13 @@
 import { Readable, pipeline } from 'node:stream';
 
 import { webOrigin, sentBySameOrigin } from './origins.mjs';
-import { capStream, declaredTooLarge, formatBytes, readCapped, RELAY_MAX_BYTES } from './relayBody.mjs';
+import {
+  capStream,
+  declaredTooLarge,
+  formatBytes,
+  readCapped,
+  RELAY_MAX_BYTES,
+} from './relayBody.mjs';
 import { newCookieMark, relayCookie, relayedCookieHeader } from './relayCookies.mjs';
 
 export const RELAY_PREFIX = '/relay/';

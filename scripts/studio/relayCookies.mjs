@@ -56,10 +56,15 @@ export function relayCookie(header, prefix, mark, requestPath = '/') {
   for (const { key, value } of cookie.attributes) {
     // The last Path wins, as in browsers; one that is empty or relative means the default.
     if (key === 'path') path = value.startsWith('/') ? value : defaultCookiePath(requestPath);
-    else if (key in KEPT) kept.push(value && key !== 'httponly' ? `${KEPT[key]}=${value}` : KEPT[key]);
+    else if (key in KEPT)
+      kept.push(value && key !== 'httponly' ? `${KEPT[key]}=${value}` : KEPT[key]);
   }
-  return [`${mark}${cookie.name}=${cookie.value}`, `Path=${prefix}${path}`, ...kept, 'SameSite=Lax']
-    .join('; ');
+  return [
+    `${mark}${cookie.name}=${cookie.value}`,
+    `Path=${prefix}${path}`,
+    ...kept,
+    'SameSite=Lax',
+  ].join('; ');
 }
 
 /** The relayed site's own cookies out of a Cookie header of a relay request, unmarked. */

@@ -19,6 +19,7 @@ import { previewDocument } from './studioPreview/browser';
 import type { StudioPreview } from './studioPreview/types';
 import type { AppPlatform } from './types';
 import { linkingUrlOpener } from './urlOpener';
+import { previewUrlOpener } from './urlOpener/preview';
 import { systemWebViews } from './webView';
 
 function osVersion(): number {
@@ -41,7 +42,7 @@ export function createAppPlatform(preview?: StudioPreview): AppPlatform {
     storage: preview ? preview.storage : asyncStorageStore,
     appInfo: expoAppInfo,
     settingsDocument: preview ? { read: () => previewDocument(preview) } : manifestSettingsDocument,
-    urlOpener: linkingUrlOpener,
+    urlOpener: preview ? previewUrlOpener(linkingUrlOpener, preview.handOff) : linkingUrlOpener,
     statusBar: systemStatusBar,
     share: systemShareSheet,
     alert: systemAlert,

@@ -1,6 +1,12 @@
 import type { PreviewRules } from '../../src/platform/studioPreview/types';
 import type { AndroidVersion } from './shareAddress';
-import { foreignSites, relayedDocument, reportSites, type SiteAddress, type SiteCheck } from './customerSites';
+import {
+  foreignSites,
+  relayedDocument,
+  reportSites,
+  type SiteAddress,
+  type SiteCheck,
+} from './customerSites';
 import { renderFindings } from './findingsView';
 import { PreviewFrame } from './previewFrame';
 import { canStart, reviewText } from './review';
@@ -31,10 +37,11 @@ const dropZone = byTestId('drop-zone');
 const siteReport = byTestId('site-report');
 
 // The previews' origin, which the server names in the page: the app runs there, never here.
-const appOrigin =
-  document.querySelector<HTMLMetaElement>('meta[name="app-origin"]')?.content ?? '';
+const appOrigin = document.querySelector<HTMLMetaElement>('meta[name="app-origin"]')?.content ?? '';
 const preview = previewId();
-const frame = new PreviewFrame(byTestId('phone'), `studio:${preview}:`, appOrigin);
+const frame = new PreviewFrame(byTestId('phone'), `studio:${preview}:`, appOrigin, (url) =>
+  say(`The app handed ${url} to the system (a phone would open it in the app for it).`),
+);
 let rules: PreviewRules = 'android';
 let android: AndroidVersion = 'android13';
 let relay = false;
@@ -111,7 +118,8 @@ function refresh({ force = false } = {}): void {
           if (serial !== refreshes) return;
           showSites(sites, checks);
           // The relayed addresses are known only now; the app waits for them.
-          if (relay && restart) startOn(relayedDocument(asRecord(review.document), checks, appOrigin));
+          if (relay && restart)
+            startOn(relayedDocument(asRecord(review.document), checks, appOrigin));
         },
         (error: unknown) => {
           if (serial !== refreshes) return;
@@ -248,7 +256,8 @@ for (const radio of document.querySelectorAll<HTMLInputElement>('input[name="and
 byTestId('first-start').addEventListener('click', () => {
   void frame.firstStart().then(
     () => say('First start: what this preview stored is forgotten, the slides show again.'),
-    (error: unknown) => say(`The preview’s store could not be cleared: ${(error as Error).message}`),
+    (error: unknown) =>
+      say(`The preview’s store could not be cleared: ${(error as Error).message}`),
   );
 });
 byTestId<HTMLInputElement>('relay').addEventListener('change', (event) => {

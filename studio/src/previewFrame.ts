@@ -43,6 +43,8 @@ export class PreviewFrame {
     private readonly container: HTMLElement,
     private readonly storagePrefix: string,
     private readonly appOrigin: string,
+    /** Called with each address the app hands to the system. */
+    private readonly onHandOff: (url: string) => void = () => {},
   ) {
     this.store = previewStore(localStorage, storagePrefix);
     window.addEventListener('message', (event) => this.onCall(event));
@@ -138,6 +140,10 @@ export class PreviewFrame {
 
   private async answer(port: MessagePort, message: PreviewMessage): Promise<void> {
     if (port !== this.port) return;
+    if (message.kind === 'handed-off') {
+      this.onHandOff(message.url);
+      return;
+    }
     if (message.kind === 'pushed') {
       const waiting = this.pushes.get(message.id);
       this.pushes.delete(message.id);

@@ -25,7 +25,9 @@ describe('the shared address fragment', () => {
 
   test('the text is compressed: a repetitive document gives a much shorter address', async () => {
     const text = JSON.stringify({ modules: Array(200).fill({ module_id: 'tabs', enabled: true }) });
-    expect((await encodeFragment({ text, rules: 'ios', android: 'android13' })).length).toBeLessThan(text.length / 10);
+    expect(
+      (await encodeFragment({ text, rules: 'ios', android: 'android13' })).length,
+    ).toBeLessThan(text.length / 10);
   });
 
   test('a fragment without a document carries nothing', async () => {

@@ -1,5 +1,5 @@
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const settings = require('../../scripts/lib/settingsDocument.js') as {
+const settings = require('../../scripts/lib/staffFields.js') as {
   leftOutFields(document: unknown): string[];
   compiledDocument(document: unknown): unknown;
 };
@@ -14,7 +14,8 @@ export function previewText(document: unknown): string {
 
 // A staff field's member in text that is not JSON: its key, its value up to the next comma,
 // brace or line end, and its comma.
-const STAFF_MEMBER = /[ \t]*"admin_(?:email|name|phone)"\s*:\s*(?:"(?:[^"\\\n]|\\.)*"|[^,}\n]*)\s*,?/g;
+const STAFF_MEMBER =
+  /[ \t]*"admin_(?:email|name|phone)"\s*:\s*(?:"(?:[^"\\\n]|\\.)*"|[^,}\n]*)\s*,?/g;
 
 /**
  * The editor's text as a shared link carries it: without the staff fields, and `left` naming

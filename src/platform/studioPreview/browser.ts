@@ -81,6 +81,7 @@ export function connectToStudio(
             rules: message.rules,
             osVersion: message.osVersion,
             storage,
+            handOff: (url) => send({ kind: 'handed-off', url }),
             subscribeOnline(listener) {
               listeners.add(listener);
               listener(online);

@@ -31,14 +31,13 @@ export type StudioMessage =
   | { kind: 'store-failed'; id: number; full: boolean; message: string };
 
 export type StoreOperation =
-  | { op: 'get'; key: string }
-  | { op: 'set'; key: string; value: string }
-  | { op: 'clear' };
+  { op: 'get'; key: string } | { op: 'set'; key: string; value: string } | { op: 'clear' };
 
 /** Build to studio. */
 export type PreviewMessage =
   | ({ kind: 'store'; id: number } & StoreOperation)
-  | { kind: 'pushed'; id: number; error: string | null };
+  | { kind: 'pushed'; id: number; error: string | null }
+  | { kind: 'handed-off'; url: string };
 
 type Fields = Record<string, unknown>;
 
@@ -99,9 +98,15 @@ export function readStudioMessage(data: unknown): StudioMessage | undefined {
 
 /** A message from the build, or undefined when it is not one of the build's. */
 export function readPreviewMessage(data: unknown): PreviewMessage | undefined {
-  if (!isFields(data) || !isId(data.id)) return undefined;
+  if (!isFields(data)) return undefined;
+  if (data.kind === 'handed-off') {
+    return isText(data.url) ? { kind: 'handed-off', url: data.url } : undefined;
+  }
+  if (!isId(data.id)) return undefined;
   if (data.kind === 'pushed') {
-    return isTextOrNull(data.error) ? { kind: 'pushed', id: data.id, error: data.error } : undefined;
+    return isTextOrNull(data.error)
+      ? { kind: 'pushed', id: data.id, error: data.error }
+      : undefined;
   }
   if (data.kind !== 'store') return undefined;
   if (data.op === 'get' && isText(data.key)) {

@@ -18,4 +18,9 @@ export interface StudioPreview {
   readonly storage: KeyValueStore;
   /** The studio's network switch: calls `listener` with the current state and on each change. */
   subscribeOnline(listener: (online: boolean) => void): () => void;
+  /**
+   * Tells the studio of an address the app hands to the system (`tel:` and the like): a frame
+   * of another origin than its page cannot follow one, and the studio shows it instead.
+   */
+  handOff(url: string): void;
 }
