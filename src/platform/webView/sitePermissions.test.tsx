@@ -166,7 +166,7 @@ onAndroid('on Android', () => {
       expect(mockPermissions.requestPermission.mock.calls).toEqual([['android.permission.CAMERA']]);
       expect(messages).toEqual(['{"event":"order"}']);
       // Allowed: the next pages' picker offers the camera by itself.
-      expect(script(view)).not.toContain('askable');
+      expect(script(view)).toContain('var askable = false;\n  var granted = true;');
     });
 
     it('refused, lets the next pages open the picker for files', async () => {
@@ -181,7 +181,7 @@ onAndroid('on Android', () => {
       const view = await renderWebView();
       await view.post('app:ask-camera-for-file-picker');
       expect(mockPermissions.requestPermission).not.toHaveBeenCalled();
-      expect(script(view)).not.toContain('askable');
+      expect(script(view)).toContain('var askable = false;\n  var granted = true;');
     });
   });
 
