@@ -14,6 +14,7 @@ const phoneLibraries = [
   'expo-file-system',
   'expo-font',
   'expo-notifications',
+  'expo-sharing',
   'expo-status-bar',
   'react-native-webview',
 ];
