@@ -1,6 +1,7 @@
 import { parseHostPattern } from './hostPattern';
 import { readHostRules, ruleFor, type LinkDestination } from './hostRules';
-import { isReturnTo, signInReturnAddress } from './signInReturn';
+import { isReturnTo } from '../../platform/systemBrowser/returnAddress';
+import { signInReturnAddress } from './signInReturn';
 
 const SITE = 'https://shop.example/';
 
