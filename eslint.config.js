@@ -16,6 +16,7 @@ const phoneLibraries = [
   'expo-notifications',
   'expo-sharing',
   'expo-status-bar',
+  'expo-web-browser',
   'react-native-webview',
 ];
 
