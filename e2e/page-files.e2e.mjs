@@ -1,5 +1,6 @@
-// The page script Android's web view runs for blob: and data: downloads (src/platform/webView/
-// pageFiles.ts), in a real page of Chromium: what it posts, read back by the app's own parser.
+// The page script Android's web view runs for blob: and data: downloads
+// (src/platform/webView/phone/pageFiles.ts), in a real page of Chromium: what it posts, read back
+// by the app's own parser.
 // No app build is needed: the page stands for a customer's page, the script is put in before
 // the page's own scripts as the library's injectedJavaScriptBeforeContentLoaded does.
 import assert from 'node:assert/strict';
@@ -11,7 +12,7 @@ import { transform } from 'esbuild';
 
 import { launchBrowser, ROOT } from './harness.mjs';
 
-const source = readFileSync(path.join(ROOT, 'src/platform/webView/pageFiles.ts'), 'utf8');
+const source = readFileSync(path.join(ROOT, 'src/platform/webView/phone/pageFiles.ts'), 'utf8');
 const { code } = await transform(source, { loader: 'ts', format: 'esm' });
 const { PAGE_FILES_SCRIPT, PAGE_FILE_LIMIT_BYTES, pageFileDownload } = await import(
   `data:text/javascript;base64,${Buffer.from(code).toString('base64')}`

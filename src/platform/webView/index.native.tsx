@@ -10,7 +10,7 @@ import { PermissionsAndroid, Platform } from 'react-native';
 import { WebView as NativeWebView } from 'react-native-webview';
 
 import { foreignPageMediaGuard, iosMediaCaptureGrant, mayCapture } from './mediaCapture';
-import { PAGE_FILES_SCRIPT, pageFileDownload } from './pageFiles';
+import { PAGE_FILES_SCRIPT, pageFileDownload } from './phone/pageFiles';
 import {
   ASK_CAMERA_MESSAGE,
   PICKER_CAMERA_REFUSED_SCRIPT,

@@ -1,4 +1,4 @@
-import type { PageFile, WebViewDownload } from './types';
+import type { PageFile, WebViewDownload } from '../types';
 
 /**
  * Android's web view hands every download to the system's download manager, which takes only
