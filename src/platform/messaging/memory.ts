@@ -1,11 +1,7 @@
 import { AuthorizationStatus, type AuthorizationStatusValue, type PushMessaging } from './types';
 
 export type MessagingCall =
-  | 'hasPermission'
-  | 'requestPermission'
-  | 'getToken'
-  | 'subscribeToTopic'
-  | 'unsubscribeFromTopic';
+  'hasPermission' | 'requestPermission' | 'getToken' | 'subscribeToTopic' | 'unsubscribeFromTopic';
 
 /**
  * A messaging client in memory: answers `status` and `token`, turns a request into `grantOnRequest`,
