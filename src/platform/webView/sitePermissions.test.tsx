@@ -145,10 +145,10 @@ onIos('on iOS, a file the page offers', () => {
 });
 
 onAndroid('on Android', () => {
-  it("guards every page's camera and microphone at its start with the site's host", async () => {
+  it("guards every page's camera and microphone at its start with the site's origin", async () => {
     const { native } = await renderWebView({ mediaCaptureSite: SITE });
     const guard = native().injectedJavaScriptBeforeContentLoaded;
-    expect(guard).toContain('location.hostname === "shop.example"');
+    expect(guard).toContain('location.origin === "https://shop.example"');
   });
 
   describe("the file picker's camera", () => {
