@@ -4,10 +4,10 @@ import { HAPTIC_KINDS } from './types';
 
 describe('haptics in a browser', () => {
   test.each(HAPTIC_KINDS)('%s vibrates with a pattern of its own', async (kind) => {
-    const vibrate = jest.fn((_pattern: VibratePattern) => true);
+    const vibrate = jest.fn((_pattern: number[]) => true);
     await browserHaptics({ vibrate }).tap(kind);
     expect(vibrate).toHaveBeenCalledTimes(1);
-    const pattern = vibrate.mock.calls[0]![0] as number[];
+    const pattern = vibrate.mock.calls[0]![0];
     expect(pattern.length % 2).toBe(1);
     expect(pattern.every((ms) => ms > 0 && ms <= 100)).toBe(true);
   });
@@ -15,7 +15,7 @@ describe('haptics in a browser', () => {
   test('the outcomes are told apart from each other and from the impacts', async () => {
     const patterns = new Set<string>();
     for (const kind of HAPTIC_KINDS) {
-      const vibrate = jest.fn((_pattern: VibratePattern) => true);
+      const vibrate = jest.fn((_pattern: number[]) => true);
       await browserHaptics({ vibrate }).tap(kind);
       patterns.add(JSON.stringify(vibrate.mock.calls[0]![0]));
     }

@@ -13,7 +13,9 @@ const PATTERNS: Record<HapticKind, number[]> = {
 };
 
 /** The Vibration API where the browser has one (Android's browsers; not desktop nor iOS). */
-export function browserHaptics(navigator: Partial<Pick<Navigator, 'vibrate'>> | undefined) {
+export function browserHaptics(
+  navigator: { vibrate?: (pattern: number[]) => boolean } | undefined,
+) {
   return {
     tap: async (kind: HapticKind) => {
       if (typeof navigator?.vibrate !== 'function') throw new NotAvailableError('Vibration');
