@@ -41,8 +41,8 @@ export interface SiteBridgeOptions {
 /** Calls at once, then calls per second, for one page load. */
 const BURST = 20;
 const PER_SECOND = 5;
-/** Calls that may wait for their answer at once. */
-const MAX_OPEN = 16;
+/** Calls that may wait for their answer at once (slow ones pile up past the burst). */
+const MAX_OPEN = 32;
 
 /**
  * The app's half of the bridge for one web view. A call is honoured only when the web view
