@@ -18,6 +18,7 @@ const phoneLibraries = [
   'expo-notifications',
   'expo-status-bar',
   'expo-store-review',
+  'expo-web-browser',
   'react-native-webview',
 ];
 

@@ -16,6 +16,7 @@ import { RecordingShareSheet } from './share/memory';
 import { RecordingStatusBar } from './statusBar/memory';
 import { RecordingStoreReview } from './storeReview/memory';
 import { MemoryKeyValueStore } from './storage/memory';
+import { RecordingSystemBrowser } from './systemBrowser/memory';
 import type { AppPlatform, OperatingSystem } from './types';
 import { RecordingUrlOpener } from './urlOpener/memory';
 import { FakeWebViews } from './webView/memory';
@@ -24,6 +25,7 @@ export interface FakePlatform extends AppPlatform {
   readonly storage: MemoryKeyValueStore;
   readonly appInfo: AppInfo;
   readonly urlOpener: RecordingUrlOpener;
+  readonly systemBrowser: RecordingSystemBrowser;
   readonly statusBar: RecordingStatusBar;
   readonly share: RecordingShareSheet;
   readonly alert: RecordingAlert;
@@ -69,6 +71,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     appInfo: { isDevClient: false, version: '1.0.0', buildNumber: '1', ...options.appInfo },
     settingsDocument: { read: () => document },
     urlOpener: new RecordingUrlOpener(),
+    systemBrowser: new RecordingSystemBrowser(),
     statusBar: new RecordingStatusBar(),
     share: new RecordingShareSheet(),
     alert: new RecordingAlert(),

@@ -19,6 +19,7 @@ import { manifestSettingsDocument } from './settingsDocument';
 import { systemShareSheet } from './share';
 import { systemStatusBar } from './statusBar';
 import { systemStoreReview } from './storeReview';
+import { systemBrowser } from './systemBrowser';
 import { asyncStorageStore, asyncStorageUnder } from './storage';
 import { previewDocument } from './studioPreview/browser';
 import { studioPreview } from './studioPreview';
@@ -49,6 +50,7 @@ export function createAppPlatform(): AppPlatform {
     appInfo: expoAppInfo,
     settingsDocument: preview ? { read: () => previewDocument(preview) } : manifestSettingsDocument,
     urlOpener: linkingUrlOpener,
+    systemBrowser,
     statusBar: systemStatusBar,
     share: systemShareSheet,
     alert: systemAlert,

@@ -16,6 +16,7 @@ import type { SettingsDocumentSource } from './settingsDocument/types';
 import type { ShareSheet } from './share/types';
 import type { StatusBarControl } from './statusBar/types';
 import type { StoreReview } from './storeReview/types';
+import type { SystemBrowser } from './systemBrowser/types';
 import type { KeyValueStore } from './storage/types';
 import type { UrlOpener } from './urlOpener/types';
 import type { WebViewProvider } from './webView/types';
@@ -37,6 +38,8 @@ export interface AppPlatform {
   readonly appInfo: AppInfo;
   readonly settingsDocument: SettingsDocumentSource;
   readonly urlOpener: UrlOpener;
+  /** The system's in-app browser tab and authentication sheet. */
+  readonly systemBrowser: SystemBrowser;
   readonly statusBar: StatusBarControl;
   readonly share: ShareSheet;
   readonly alert: AlertDialog;

@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Platform } from 'react-native';
 
-import { SITE_WEB_VIEW_SETTINGS } from '../../screens/home/siteWebViewSettings';
+import { SITE_WEB_VIEW_SETTINGS } from '../../screens/siteWebView/siteWebViewSettings';
 import { systemWebViews } from './index.native';
 import type { WebViewProps } from './types';
 
