@@ -153,14 +153,21 @@ export function staticRoute(prefix, dir, { attachments } = {}) {
   };
 }
 
-/** The browser app: its files, and its single-page entry for every other path. */
+/**
+ * The browser app: its files, and its single-page entry for every other path. Its own workers'
+ * scripts (files of the build) are served as workers; nothing else is.
+ */
 export function appRoute(distDir) {
   return {
     matches: () => true,
+    servesWorkers: true,
     async serve(request, response, url) {
+      const own = await openFile(resolveInside(distDir, url.pathname), { indexOfDirectory: false });
+      if (request.headers['service-worker'] !== undefined && !own?.handle) {
+        return sendText(response, 403, 'Service workers are not served here');
+      }
       const opened =
-        (await openFile(resolveInside(distDir, url.pathname))) ??
-        (await openFile(path.join(distDir, 'index.html')));
+        (own?.handle ? own : null) ?? (await openFile(path.join(distDir, 'index.html')));
       if (!opened?.handle) return sendNotFound(response);
       sendFile(request, response, opened);
     },
@@ -190,11 +197,6 @@ function createLoopbackServer(table) {
     if (request.method !== 'GET' && request.method !== 'HEAD') {
       return sendText(response, 405, 'Method not allowed', { allow: 'GET, HEAD' });
     }
-    // A service worker outlives the page that registers it and takes over every later page of
-    // its origin: no page served here may install one.
-    if (request.headers['service-worker'] !== undefined) {
-      return sendText(response, 403, 'Service workers are not served here');
-    }
     let url;
     try {
       const parsed = new URL(request.url ?? '/', 'http://localhost');
@@ -203,8 +205,15 @@ function createLoopbackServer(table) {
       return sendText(response, 400, 'Bad request');
     }
     if (url.pathname.includes('\0')) return sendText(response, 400, 'Bad request');
+    const route = table.find((candidate) => candidate.matches(url.pathname));
+    // A service worker outlives the page that registers it and takes over every later page of
+    // its origin: only the app's own workers are served as one, never a relayed site's or the
+    // demo site's script.
+    if (request.headers['service-worker'] !== undefined && !route.servesWorkers) {
+      return sendText(response, 403, 'Service workers are not served here');
+    }
     try {
-      await table.find((route) => route.matches(url.pathname)).serve(request, response, url);
+      await route.serve(request, response, url);
     } catch (error) {
       if (response.headersSent) {
         response.destroy();
