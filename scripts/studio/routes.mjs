@@ -51,6 +51,8 @@ export function studioHeaders(appOrigin) {
   };
 }
 
+const BUILD_SETTINGS = ['APP_LINKS_SHA256_FINGERPRINTS', 'APP_LINKS_APPLE_TEAM_ID'];
+
 const STATIC = {
   '/studio/studio.css': ['studio.css', 'text/css; charset=utf-8'],
 };
@@ -58,11 +60,17 @@ const STATIC = {
 /**
  * The studio's route: its page (told the previews' origin), the page's script, its styles and
  * the examples, and redirects to the page from `/` and the bare `/studio`. `appPort` is the port
- * of the previews' origin, where the demo site of the examples is served.
+ * of the previews' origin, where the demo site of the examples is served; `env` holds the build
+ * settings the page's checker reads.
  */
-export function studioRoute({ appOrigin, appPort }) {
+export function studioRoute({ appOrigin, appPort, env = process.env }) {
   let bundle;
   const headers = studioHeaders(appOrigin);
+  // The build's app-link settings, so the page's checker reports on them as the terminal's does.
+  // Both are public (the site serves them in its .well-known files).
+  const buildSettings = encodeURIComponent(
+    JSON.stringify(Object.fromEntries(BUILD_SETTINGS.map((name) => [name, env[name]]))),
+  );
   return {
     matches: () => true,
     async serve(request, response, { pathname, search }) {
@@ -74,7 +82,11 @@ export function studioRoute({ appOrigin, appPort }) {
         response.writeHead(301, { ...headers, location: `/studio/${search}` }).end();
       } else if (pathname === '/studio/') {
         const page = await readFile(path.join(pageDir, 'index.html'), 'utf8');
-        send(200, 'text/html; charset=utf-8', page.replace('{{APP_ORIGIN}}', appOrigin));
+        send(
+          200,
+          'text/html; charset=utf-8',
+          page.replace('{{APP_ORIGIN}}', appOrigin).replace('{{BUILD_SETTINGS}}', buildSettings),
+        );
       } else if (pathname in STATIC) {
         const [file, type] = STATIC[pathname];
         send(200, type, await readFile(path.join(pageDir, file)));

@@ -38,6 +38,7 @@ const siteReport = byTestId('site-report');
 
 // The previews' origin, which the server names in the page: the app runs there, never here.
 const appOrigin = document.querySelector<HTMLMetaElement>('meta[name="app-origin"]')?.content ?? '';
+const buildSettings = readBuildSettings();
 const preview = previewId();
 const frame = new PreviewFrame(byTestId('phone'), `studio:${preview}:`, appOrigin, (url) =>
   say(`The app handed ${url} to the system (a phone would open it in the app for it).`),
@@ -49,6 +50,22 @@ let startedWith: string | undefined;
 let settleTimer: ReturnType<typeof setTimeout> | undefined;
 // Each refresh supersedes the ones before it, whose site checks may still be on their way.
 let refreshes = 0;
+
+/** The build's app-link settings the server names in the page (its environment's). */
+function readBuildSettings(): Record<string, string | undefined> {
+  const meta = document.querySelector<HTMLMetaElement>('meta[name="build-settings"]');
+  try {
+    const read = JSON.parse(decodeURIComponent(meta?.content ?? '')) as unknown;
+    if (typeof read !== 'object' || read === null) return {};
+    return Object.fromEntries(
+      Object.entries(read).filter(
+        (entry): entry is [string, string] => typeof entry[1] === 'string',
+      ),
+    );
+  } catch {
+    return {};
+  }
+}
 
 /**
  * One id per studio tab, kept over reloads of the tab, so its preview keeps its storage. Not to
@@ -93,7 +110,7 @@ function refresh({ force = false } = {}): void {
   clearTimeout(settleTimer);
   const serial = ++refreshes;
   const text = editor.value;
-  const review = reviewText(text);
+  const review = reviewText(text, buildSettings);
   renderFindings(review, findings, gutter, text.split('\n').length, selectLine);
   if (review.kind !== 'checked' || !canStart(review)) {
     startedWith = undefined;
