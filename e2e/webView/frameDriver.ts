@@ -5,8 +5,8 @@ import { FRAME_SANDBOX } from '../../src/platform/webView/frameSandbox';
 import { FrameSession } from '../../src/platform/webView/frameSession';
 import type { WebViewProps } from '../../src/platform/webView/types';
 import { CHAT_STYLE_SCRIPT, isChatHandedOff } from '../../src/screens/chat/chatRules';
-import { hasExternalScheme } from '../../src/screens/home/handOff';
-import { SITE_WEB_VIEW_SETTINGS } from '../../src/screens/home/siteWebViewSettings';
+import { hasExternalScheme } from '../../src/screens/siteWebView/handOff';
+import { SITE_WEB_VIEW_SETTINGS } from '../../src/screens/siteWebView/siteWebViewSettings';
 
 type Report = { type: string } & Record<string, unknown>;
 
