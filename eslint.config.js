@@ -13,8 +13,11 @@ const phoneLibraries = [
   'expo-device',
   'expo-file-system',
   'expo-font',
+  'expo-haptics',
+  'expo-modules-core',
   'expo-notifications',
   'expo-status-bar',
+  'expo-store-review',
   'expo-web-browser',
   'react-native-webview',
 ];
