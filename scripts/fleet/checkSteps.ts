@@ -1,7 +1,4 @@
-import {
-  checkAndroidServiceFile,
-  checkIosServiceFile,
-} from '../../plugins/withGoogleServiceFiles';
+import { checkAndroidServiceFile, checkIosServiceFile } from '../../plugins/withGoogleServiceFiles';
 import { checkAppLinkSettings } from '../checkConfig/appLinkSettings';
 import { checkDocument, type Finding } from '../checkConfig/checkDocument';
 import { escapeControls } from '../checkConfig/showValue';
@@ -97,7 +94,9 @@ function appLinksStep(customer: CustomerFolder): Omit<FleetFinding, 'step'>[] {
   if (Boolean(androidUploadKeySha256) !== Boolean(androidStoreKeySha256)) {
     findings.push({
       severity: 'warning',
-      path: androidUploadKeySha256 ? 'signing.androidStoreKeySha256' : 'signing.androidUploadKeySha256',
+      path: androidUploadKeySha256
+        ? 'signing.androidStoreKeySha256'
+        : 'signing.androidUploadKeySha256',
       message:
         'not in build.json: apps signed with that key open the site links in the browser ' +
         '(the site file must list both the upload key and the store signing key)',

@@ -7,7 +7,10 @@ import { type BuildFacts, readBuildFacts } from './buildFacts';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { readSettingsDocument } = require('../lib/settingsDocument') as {
-  readSettingsDocument(env: NodeJS.ProcessEnv): { file: string; document: unknown };
+  readSettingsDocument(env: Record<string, string | undefined>): {
+    file: string;
+    document: unknown;
+  };
 };
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { readRegularFile } = require('../lib/readRegularFile') as {

@@ -10,6 +10,9 @@ parentPort.on('message', async ({ index, input }) => {
   try {
     parentPort.postMessage({ index, output: await task(input) });
   } catch (error) {
-    parentPort.postMessage({ index, error: error instanceof Error ? error.message : String(error) });
+    parentPort.postMessage({
+      index,
+      error: error instanceof Error ? error.message : String(error),
+    });
   }
 });

@@ -23,7 +23,10 @@ export async function runInWorkers<I, O>(
   inputs: readonly I[],
   options: PoolOptions<O> = {},
 ): Promise<O[]> {
-  const size = Math.max(1, Math.min(options.concurrency ?? os.availableParallelism(), inputs.length));
+  const size = Math.max(
+    1,
+    Math.min(options.concurrency ?? os.availableParallelism(), inputs.length),
+  );
   const outputs: O[] = new Array(inputs.length);
   if (inputs.length === 0) return outputs;
   let next = 0;
