@@ -1,3 +1,4 @@
+import type { Env } from './env';
 import os from 'node:os';
 
 import type { FleetPlatform } from './buildFacts';
@@ -120,7 +121,7 @@ function stillNeeded(customer: CustomerFolder, variables: readonly BuildVariable
 /** The plans of the chosen customers, their configs resolved a few at a time. */
 export async function planBuilds(
   customerDirs: readonly string[],
-  options: { record: FleetRecord; shell?: NodeJS.ProcessEnv; root?: string; jobs?: number },
+  options: { record: FleetRecord; shell?: Env; root?: string; jobs?: number },
 ): Promise<CustomerBuildPlan[]> {
   const shell = options.shell ?? process.env;
   const plans = await inTurns(

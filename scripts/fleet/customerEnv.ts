@@ -1,3 +1,4 @@
+import type { Env } from './env';
 import { ANDROID_SETTING, IOS_SETTING } from '../../plugins/withGoogleServiceFiles';
 import { appLinkEnv } from './appLinkFacts';
 import type { CustomerFolder } from './customerFolder';
@@ -20,7 +21,7 @@ export const BRAND_SETTING = 'APP_BRAND';
 /** Every variable of the customer's build, in the order the dry run shows them. */
 export function customerVariables(
   customer: CustomerFolder,
-  shell: NodeJS.ProcessEnv = process.env,
+  shell: Env = process.env,
 ): BuildVariable[] {
   const { facts } = customer;
   const wants = (platform: 'android' | 'ios') => facts.platforms.includes(platform);
@@ -70,11 +71,8 @@ export function customerVariables(
 }
 
 /** The environment a command runs with: the shell's, with the customer's variables over it. */
-export function commandEnv(
-  variables: readonly BuildVariable[],
-  shell: NodeJS.ProcessEnv = process.env,
-): NodeJS.ProcessEnv {
-  const env: NodeJS.ProcessEnv = { ...shell };
+export function commandEnv(variables: readonly BuildVariable[], shell: Env = process.env): Env {
+  const env: Env = { ...shell };
   for (const variable of variables) {
     if (variable.value === undefined) delete env[variable.name];
     else env[variable.name] = variable.value;

@@ -1,3 +1,4 @@
+import { type Env, processEnv } from './env';
 import { execFile } from 'node:child_process';
 import path from 'node:path';
 
@@ -10,16 +11,13 @@ const ROOT = path.resolve(__dirname, '../..');
  * in the project folder with its own environment, the build profile's `env` over it and
  * EXPO_NO_DOTENV=1, and parses what it prints.
  */
-export function resolveAppConfig(
-  env: NodeJS.ProcessEnv,
-  root = ROOT,
-): Promise<Record<string, unknown>> {
+export function resolveAppConfig(env: Env, root = ROOT): Promise<Record<string, unknown>> {
   const cli = require.resolve('expo/bin/cli', { paths: [root] });
   return new Promise((resolve, reject) => {
     execFile(
       process.execPath,
       [cli, 'config', '--json'],
-      { cwd: root, env: { ...env, EXPO_NO_DOTENV: '1' }, maxBuffer: 64 * 1024 * 1024 },
+      { cwd: root, env: processEnv({ ...env, EXPO_NO_DOTENV: '1' }), maxBuffer: 64 * 1024 * 1024 },
       (error, stdout, stderr) => {
         if (error) {
           // The app config's own message (a document with errors, say) is what the user needs.

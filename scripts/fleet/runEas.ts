@@ -1,3 +1,4 @@
+import { type Env, processEnv } from './env';
 import { execFile } from 'node:child_process';
 
 /**
@@ -6,7 +7,7 @@ import { execFile } from 'node:child_process';
  */
 export function runEas(
   argv: readonly string[],
-  env: NodeJS.ProcessEnv,
+  env: Env,
   options: { eas?: string; cwd: string },
 ): Promise<string> {
   const [file, ...args] = options.eas ? [options.eas, ...argv.slice(2)] : argv;
@@ -14,7 +15,7 @@ export function runEas(
     execFile(
       file!,
       args,
-      { cwd: options.cwd, env, maxBuffer: 16 * 1024 * 1024 },
+      { cwd: options.cwd, env: processEnv(env), maxBuffer: 16 * 1024 * 1024 },
       (error, stdout, stderr) => {
         if (error)
           reject(
