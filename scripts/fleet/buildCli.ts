@@ -2,7 +2,8 @@
 // Builds every chosen customer of the fleet folder DIR on Expo's build service, each with its own
 // files and project, and adds the build ids to the fleet's record (DIR/fleet-record.json). With
 // --dry-run it runs nothing on the service: it prints each customer's commands, environment and
-// resolved app config, checks them across the fleet and writes the plan (DIR/fleet-build-plan.json).
+// resolved app config, checks them across the fleet and writes the plan (DIR/fleet-build-plan.json);
+// --submit adds the submissions that would follow (fleet:submit sends them once the builds are done).
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
@@ -13,6 +14,8 @@ import { listCustomers } from './customerFolder';
 import { writePlan } from './planFile';
 import { planText } from './planText';
 import { runBuilds } from './runBuilds';
+import { planSubmissions } from './submitPlan';
+import { submissionText } from './submitText';
 
 const count = (n: number, word: string) => `${n} ${word}${n === 1 ? '' : 's'}`;
 
@@ -26,6 +29,7 @@ async function main(argv: string[]): Promise<number> {
       record: { type: 'string' },
       plan: { type: 'string' },
       eas: { type: 'string' },
+      submit: { type: 'boolean', default: false },
     },
   });
   const [dir] = positionals;
@@ -39,6 +43,34 @@ async function main(argv: string[]): Promise<number> {
   const plans = await planBuilds(customers, { record });
   for (const plan of plans) console.log(`${planText(plan)}\n`);
   const failing = plans.filter((plan) => plan.problems.length > 0);
+  if (values['dry-run'] && values.submit) {
+    // The submissions that would follow once these builds are done, as fleet:submit plans them.
+    const planned = plans.flatMap((plan) =>
+      plan.platforms.map((platform) => ({
+        customer: plan.customer.name,
+        platform,
+        id: `<the ${platform} build above>`,
+        profile: plan.profile,
+        at: '',
+        applicationId: '',
+        version: '',
+        buildNumber: '',
+      })),
+    );
+    const submissions = planSubmissions(customers, {
+      ...record,
+      builds: [...record.builds, ...planned],
+    });
+    for (const submission of submissions) console.log(`${submissionText(submission)}\n`);
+    failing.push(
+      ...plans.filter(
+        (plan) =>
+          submissions.some(
+            (s) => s.customer.name === plan.customer.name && s.problems.length > 0,
+          ) && !failing.includes(plan),
+      ),
+    );
+  }
   if (values['dry-run']) {
     const planFile = path.resolve(values.plan ?? path.join(dir, 'fleet-build-plan.json'));
     writePlan(planFile, plans);

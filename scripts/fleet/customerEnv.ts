@@ -13,6 +13,8 @@ export interface BuildVariable {
   kind: 'file' | 'plain' | 'secret';
   /** Where a secret is read from: the variable the facts name. */
   from?: string;
+  /** What a store credential is, shown in its place. */
+  label?: string;
   visibility: 'plaintext' | 'sensitive' | 'secret';
 }
 
@@ -84,7 +86,7 @@ export function commandEnv(variables: readonly BuildVariable[], shell: Env = pro
 export function shownVariable(variable: BuildVariable): string {
   if (variable.kind === 'secret') {
     const source = variable.from ? `from $${variable.from}` : 'no variable named in build.json';
-    return `${variable.name}=<secret ${source}, ${variable.value ? 'set' : 'not set'}>`;
+    return `${variable.label ?? variable.name}=<secret ${source}, ${variable.value ? 'set' : 'not set'}>`;
   }
   return `${variable.name}=${variable.value === undefined ? '<not given>' : variable.value}`;
 }
