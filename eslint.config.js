@@ -15,6 +15,7 @@ const phoneLibraries = [
   'expo-font',
   'expo-notifications',
   'expo-status-bar',
+  'expo-web-browser',
   'react-native-webview',
 ];
 

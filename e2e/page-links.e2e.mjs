@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { newPhonePage, ORIGIN, skipOnboarding, startApp } from './harness.mjs';
+import { newPhonePage, ORIGIN, PORT, skipOnboarding, startApp } from './harness.mjs';
 import { openTab, recordHandOffs, tab, waitForHandOffs } from './screens.mjs';
 
 const SITE = `${ORIGIN}/site/`;
@@ -148,6 +148,23 @@ describe('pages from pushes and links, tabs layout', () => {
       await context.close();
     }
   });
+
+  // Addresses whose host a hand-written reading took for the site's, and the site's host on
+  // another port: each would load a page of another origin.
+  for (const [name, link] of [
+    ['a backslash before the site', `http://localhost:${PORT}\\@127.0.0.1:${PORT}/site/`],
+    ['another port of the site', `http://127.0.0.1:${PORT + 1}/site/`],
+  ]) {
+    test(`?link= with ${name} is refused and the app starts at home`, async () => {
+      const { context, page, logs } = await openAppAtHome(app, `?link=${encodeURIComponent(link)}`);
+      try {
+        await waitForPage(page, 'page-home', SITE);
+        await waitForLog(logs, /^Link not opened \(not of the site\): /);
+      } finally {
+        await context.close();
+      }
+    });
+  }
 });
 
 describe('pages from pushes, drawer layout', () => {

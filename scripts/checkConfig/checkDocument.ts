@@ -56,6 +56,7 @@ export function formatReport(
   file: string,
   findings: readonly Finding[],
   notes: readonly string[] = [],
+  subject = 'the document',
 ): string {
   const errors = findings.filter((finding) => finding.severity === 'error').length;
   const warnings = findings.length - errors;
@@ -69,7 +70,7 @@ export function formatReport(
   for (const note of notes) lines.push(`  note     ${note}`);
   const count = (n: number, word: string) => `${n} ${word}${n === 1 ? '' : 's'}`;
   if (findings.length === 0) lines.push('No problems found.');
-  else if (errors === 0) lines.push(`${count(warnings, 'warning')}; the document can be built.`);
+  else if (errors === 0) lines.push(`${count(warnings, 'warning')}; ${subject} can be built.`);
   else {
     lines.push(
       `${count(errors, 'error')}, ${count(warnings, 'warning')}; fix the errors before building.`,

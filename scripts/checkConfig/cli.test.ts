@@ -4,11 +4,12 @@ import os from 'node:os';
 import path from 'node:path';
 
 import demoDocument from '../../src/config/demo-settings.json';
+import { pngBytes, solid } from '../checkBrand/testing/pngFixture';
 
 const root = path.resolve(__dirname, '../..');
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'check-config-'));
 
-function run(args: string[]) {
+function run(args: string[], env: Record<string, string> = {}) {
   const result = spawnSync(
     process.execPath,
     [path.join(root, 'node_modules/tsx/dist/cli.mjs'), 'scripts/checkConfig/cli.ts', ...args],
@@ -20,6 +21,8 @@ function run(args: string[]) {
         APP_SETTINGS: '',
         APP_LINKS_SHA256_FINGERPRINTS: '',
         APP_LINKS_APPLE_TEAM_ID: '',
+        APP_BRAND: '',
+        ...env,
       },
     },
   );
@@ -123,5 +126,31 @@ describe('npm run check-config', () => {
     expect(code).toBe(1);
     expect(err).toBe('');
     expect(out).toContain('error    app_statusBarStyle: is [[[[…]]]]; the status bar takes only');
+  });
+
+  describe('with the brand folder', () => {
+    it('says the platform pictures are used when the build has none', () => {
+      const { code, out } = run([write('plain.json', JSON.stringify(demoDocument))]);
+      expect(code).toBe(0);
+      expect(out).toContain("No brand folder (APP_BRAND): the platform's pictures and colours");
+    });
+
+    it("exits 1 on the brand folder's errors, listed beside the document's findings", () => {
+      const brand = path.join(dir, 'brand');
+      fs.mkdirSync(brand, { recursive: true });
+      fs.writeFileSync(path.join(brand, 'app-icon.png'), pngBytes(64, 64, solid([9, 9, 9, 255])));
+      const { code, out } = run([write('branded.json', JSON.stringify(demoDocument))], {
+        APP_BRAND: brand,
+      });
+      expect(code).toBe(1);
+      expect(out).toContain(`Checking brand folder ${brand}`);
+      expect(out).toContain(
+        'error    app-icon.png: is 64×64 px: the stores need an icon of at least',
+      );
+      expect(out).toContain(
+        "warning  logo-header.png: not in the brand folder: the platform's picture is used",
+      );
+      expect(out).toContain('3 warnings; the document can be built.');
+    });
   });
 });

@@ -1,8 +1,10 @@
 // npm run check-config -- [path/to/document.json]
 // Without a path it checks the document a build would compile in (APP_SETTINGS, else the demo).
+// It checks the brand folder a build would take (APP_BRAND) too.
 // Exit code: 0 when there are no errors (warnings allowed), 1 with errors or an unreadable file.
 import path from 'node:path';
 
+import { brandReportFor } from '../checkBrand/brandReport';
 import { checkAppLinkSettings } from './appLinkSettings';
 import { checkDocument, formatReport, hasErrors } from './checkDocument';
 import { escapeControls } from './showValue';
@@ -34,8 +36,11 @@ function main(argv: readonly string[]): number {
     leftOut.length > 0
       ? [`${leftOut.join(', ')}: personal data the app never reads; left out of the app`]
       : [];
+  // The brand folder (APP_BRAND) is checked with the document: a build takes both.
+  const brand = brandReportFor(process.env);
+  console.log(brand.text);
   console.log(formatReport(shown.startsWith('..') ? read.file : shown, findings, notes));
-  return hasErrors(findings) ? 1 : 0;
+  return hasErrors(findings) || brand.failed ? 1 : 0;
 }
 
 process.exitCode = main(process.argv.slice(2));

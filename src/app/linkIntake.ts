@@ -1,13 +1,14 @@
 import { SETTINGS } from '../config/globals';
 import type { AppLinks } from '../platform/appLinks/types';
 import { platform } from '../platform/current';
-import { isSiteLink, shownAddress } from '../screens/home/pageRoute';
+import { isSiteAddress } from '../platform/origin/siteOrigin';
+import { shownAddress } from '../screens/home/pageRoute';
 import { pageRequests, type PageRequest } from '../services/channels';
 import type { ValueChannel } from '../services/ValueChannel';
 
 export interface LinkIntakeDependencies {
   links: () => AppLinks;
-  /** The customer's site address, whose host the app's links belong to. */
+  /** The customer's site address, whose origin the app's links belong to. */
   siteUrl: () => string | undefined;
   pages: ValueChannel<PageRequest | null>;
 }
@@ -39,7 +40,7 @@ export class LinkIntake {
   }
 
   private readonly take = (link: string): void => {
-    if (isSiteLink(link, this.deps.siteUrl())) {
+    if (isSiteAddress(link, this.deps.siteUrl())) {
       this.deps.pages.next({ address: link });
     } else {
       console.log(`Link not opened (not of the site): ${shownAddress(link)}`);

@@ -11,6 +11,7 @@ import { RecordingFontLoader } from './fonts/memory';
 import { RecordingShareSheet } from './share/memory';
 import { RecordingStatusBar } from './statusBar/memory';
 import { MemoryKeyValueStore } from './storage/memory';
+import { RecordingSystemBrowser } from './systemBrowser/memory';
 import type { AppPlatform, OperatingSystem } from './types';
 import { RecordingUrlOpener } from './urlOpener/memory';
 import { FakeWebViews } from './webView/memory';
@@ -19,6 +20,7 @@ export interface FakePlatform extends AppPlatform {
   readonly storage: MemoryKeyValueStore;
   readonly appInfo: AppInfo;
   readonly urlOpener: RecordingUrlOpener;
+  readonly systemBrowser: RecordingSystemBrowser;
   readonly statusBar: RecordingStatusBar;
   readonly share: RecordingShareSheet;
   readonly alert: RecordingAlert;
@@ -59,6 +61,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     appInfo: { isDevClient: false, version: '1.0.0', buildNumber: '1', ...options.appInfo },
     settingsDocument: { read: () => document },
     urlOpener: new RecordingUrlOpener(),
+    systemBrowser: new RecordingSystemBrowser(),
     statusBar: new RecordingStatusBar(),
     share: new RecordingShareSheet(),
     alert: new RecordingAlert(),

@@ -14,6 +14,7 @@ import { systemFontLoader } from './fonts';
 import { manifestSettingsDocument } from './settingsDocument';
 import { systemShareSheet } from './share';
 import { systemStatusBar } from './statusBar';
+import { systemBrowser } from './systemBrowser';
 import { asyncStorageStore, asyncStorageUnder } from './storage';
 import { previewDocument } from './studioPreview/browser';
 import { studioPreview } from './studioPreview';
@@ -44,6 +45,7 @@ export function createAppPlatform(): AppPlatform {
     appInfo: expoAppInfo,
     settingsDocument: preview ? { read: () => previewDocument(preview) } : manifestSettingsDocument,
     urlOpener: linkingUrlOpener,
+    systemBrowser,
     statusBar: systemStatusBar,
     share: systemShareSheet,
     alert: systemAlert,

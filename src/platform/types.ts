@@ -11,6 +11,7 @@ import type { FontLoader } from './fonts/types';
 import type { SettingsDocumentSource } from './settingsDocument/types';
 import type { ShareSheet } from './share/types';
 import type { StatusBarControl } from './statusBar/types';
+import type { SystemBrowser } from './systemBrowser/types';
 import type { KeyValueStore } from './storage/types';
 import type { UrlOpener } from './urlOpener/types';
 import type { WebViewProvider } from './webView/types';
@@ -32,6 +33,8 @@ export interface AppPlatform {
   readonly appInfo: AppInfo;
   readonly settingsDocument: SettingsDocumentSource;
   readonly urlOpener: UrlOpener;
+  /** The system's in-app browser tab and authentication sheet. */
+  readonly systemBrowser: SystemBrowser;
   readonly statusBar: StatusBarControl;
   readonly share: ShareSheet;
   readonly alert: AlertDialog;

@@ -15,7 +15,7 @@ import {
   PICKER_CAMERA_REFUSED_SCRIPT,
   type PickerCamera,
   pickerCameraScript,
-} from './pickerCamera';
+} from './phone/pickerCamera';
 import type { WebViewComponent, WebViewProps, WebViewProvider } from './types';
 
 // Android's download manager shows these as a toast when a download starts, or when Android 9

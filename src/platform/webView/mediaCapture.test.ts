@@ -6,8 +6,10 @@ const SITE = 'https://shop.example/site/';
 describe('the iOS camera and microphone grant', () => {
   test.each<[string | undefined, string | undefined, 'grantIfSameHostElseDeny' | 'deny']>([
     ['https://shop.example/site/call.html', SITE, 'grantIfSameHostElseDeny'],
-    // The host decides, as iOS compares it: another path, port or scheme of it is the site.
-    ['http://shop.example:8080/other', SITE, 'grantIfSameHostElseDeny'],
+    ['https://shop.example/other', SITE, 'grantIfSameHostElseDeny'],
+    // The origin decides: another port or scheme of the site's host is another site.
+    ['http://shop.example:8080/other', SITE, 'deny'],
+    ['http://shop.example/site/', SITE, 'deny'],
     ['https://video.example/room', SITE, 'deny'],
     ['https://www.shop.example/', SITE, 'deny'],
     ['https://shop.example.evil.example/', SITE, 'deny'],
@@ -63,6 +65,7 @@ describe("the Android guard of other hosts' pages", () => {
   test.each([
     ['a page of another host', 'https://video.example/room', SITE],
     ['a page of a host that only ends like the site', 'https://evilshop.example/', SITE],
+    ['a page of another port of the site', 'https://shop.example:8443/site/', SITE],
     ['any page when no site may use them', 'https://shop.example/site/', undefined],
   ])(
     'refuses %s with the standard error, also through the old forms',

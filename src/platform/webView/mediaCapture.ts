@@ -1,23 +1,9 @@
+import { isSiteAddress, webOrigin } from '../origin/siteOrigin';
 import type { WebViewSettings } from './types';
 
-function parse(url: string | undefined): URL | undefined {
-  if (!url) return undefined;
-  try {
-    return new URL(url);
-  } catch {
-    return undefined;
-  }
-}
-
-/** The host of `url`; undefined for addresses without one (about:blank, data:, not an address). */
-export function hostOf(url: string | undefined): string | undefined {
-  return parse(url)?.hostname || undefined;
-}
-
-/** Whether a page at `pageUrl` may use the camera and microphone under `site`. */
+/** Whether a page at `pageUrl` may use the camera and microphone under `site`: the site's own. */
 export function mayCapture(pageUrl: string | undefined, site: string | undefined): boolean {
-  const host = hostOf(site);
-  return host !== undefined && hostOf(pageUrl) === host;
+  return isSiteAddress(pageUrl, site);
 }
 
 /**
@@ -34,14 +20,14 @@ export function iosMediaCaptureGrant(
 
 /**
  * Run at the start of each page on Android, whose web view grants the camera and microphone to
- * any page once the app holds the permissions: pages of other hosts find getUserMedia refusing
+ * any page once the app holds the permissions: pages of other origins find getUserMedia refusing
  * with the standard NotAllowedError. Frames of other hosts are kept out by the page's
  * permissions policy (they get the camera only when the site's page allows them explicitly).
  */
 export function foreignPageMediaGuard(site: string | undefined): string {
-  const host = JSON.stringify(hostOf(site) ?? null);
+  const origin = JSON.stringify(webOrigin(site) ?? null);
   return `(function () {
-  if (${host} !== null && location.hostname === ${host}) return;
+  if (${origin} !== null && location.origin === ${origin}) return;
   var refuse = function () {
     return Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
   };
@@ -67,8 +53,7 @@ true;`;
  * the phones give them, and the camera and microphone for the site's own origin only.
  */
 export function frameAllowList(settings: WebViewSettings, site: string | undefined): string {
-  const origin = parse(site)?.origin;
-  const siteOrigin = origin && origin !== 'null' ? origin : undefined;
+  const siteOrigin = webOrigin(site);
   return [
     settings.allowsFullscreenVideo ? 'fullscreen' : '',
     settings.geolocationEnabled ? 'geolocation *' : '',

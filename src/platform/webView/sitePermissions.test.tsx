@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Platform } from 'react-native';
 
-import { SITE_WEB_VIEW_SETTINGS } from '../../screens/home/siteWebViewSettings';
+import { SITE_WEB_VIEW_SETTINGS } from '../../screens/siteWebView/siteWebViewSettings';
 import { systemWebViews } from './index.native';
 import type { WebViewProps } from './types';
 
@@ -145,10 +145,10 @@ onIos('on iOS, a file the page offers', () => {
 });
 
 onAndroid('on Android', () => {
-  it("guards every page's camera and microphone at its start with the site's host", async () => {
+  it("guards every page's camera and microphone at its start with the site's origin", async () => {
     const { native } = await renderWebView({ mediaCaptureSite: SITE });
     const guard = native().injectedJavaScriptBeforeContentLoaded;
-    expect(guard).toContain('location.hostname === "shop.example"');
+    expect(guard).toContain('location.origin === "https://shop.example"');
   });
 
   describe("the file picker's camera", () => {

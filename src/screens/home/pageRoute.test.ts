@@ -1,4 +1,4 @@
-import { hostOf, isSiteLink, routePageAddress, shownAddress } from './pageRoute';
+import { routePageAddress, shownAddress } from './pageRoute';
 
 describe('routePageAddress', () => {
   test.each([
@@ -37,40 +37,6 @@ describe('routePageAddress', () => {
   ])('ignores %s', (_, address) => {
     expect(routePageAddress(address)).toEqual({ action: 'ignore', reason: expect.any(String) });
   });
-});
-
-describe('links of the site', () => {
-  test.each([
-    ['https://shop.example/a', 'shop.example'],
-    ['http://Shop.Example:8080/a', 'shop.example'],
-    ['https://user:pw@shop.example/a', 'shop.example'],
-    ['https://[::1]:8080/a', '[::1]'],
-    ['https://shop.example?x=1', 'shop.example'],
-    ['ftp://shop.example/a', undefined],
-    ['https://', undefined],
-  ])('the host of %s is %s', (address, host) => {
-    expect(hostOf(address)).toBe(host);
-  });
-
-  test.each([
-    ['https://shop.example/offer', true],
-    ['http://shop.example/offer', true],
-    ['https://SHOP.example/offer', true],
-    ['https://www.shop.example/offer', false],
-    ['https://shop.example.evil.example/offer', false],
-    ['https://evil.example/?shop.example', false],
-    ['https://shop.example@evil.example/', false],
-    ['tel:123', false],
-  ])('%s is a link of https://shop.example/: %s', (address, expected) => {
-    expect(isSiteLink(address, 'https://shop.example/')).toBe(expected);
-  });
-
-  test.each([undefined, '', 'not an address'])(
-    'with a site address of %p no link is the site’s',
-    (siteUrl) => {
-      expect(isSiteLink('https://shop.example/', siteUrl)).toBe(false);
-    },
-  );
 });
 
 test('addresses are logged quoted and cut short, other values by their type', () => {

@@ -1,4 +1,4 @@
-import { hasExternalScheme } from './handOff';
+import { hasExternalScheme } from '../siteWebView/handOff';
 
 /** What the app does with an address it is asked to show: a push's page or a link into the app. */
 export type PageRoute =
@@ -26,26 +26,6 @@ export function routePageAddress(address: unknown): PageRoute {
   }
   if (!WEB_PAGE.test(address)) return { action: 'ignore', reason: 'not an http(s) page' };
   return { action: 'load', url: address };
-}
-
-/** The host name of an http(s) address, in lower case; undefined for anything else. */
-export function hostOf(address: string): string | undefined {
-  const authority = /^https?:\/\/([^/?#]+)/i.exec(address)?.[1];
-  if (authority === undefined) return undefined;
-  const host = authority.slice(authority.lastIndexOf('@') + 1);
-  // A bracketed IPv6 literal keeps its colons; otherwise a colon starts the port.
-  const name = host.startsWith('[') ? host.slice(0, host.indexOf(']') + 1) : host.split(':')[0];
-  return name ? name.toLowerCase() : undefined;
-}
-
-/**
- * Whether a link given to the app from outside is one of the customer's site: its host is the
- * host of `siteUrl`. The phones only hand over links of that host (the app claims no other), so
- * a link of any other host did not come the verified way and is not shown in the app.
- */
-export function isSiteLink(address: string, siteUrl: string | undefined): boolean {
-  const site = typeof siteUrl === 'string' ? hostOf(siteUrl) : undefined;
-  return site !== undefined && hostOf(address) === site;
 }
 
 /** A short, printable form of an address for the log. */
