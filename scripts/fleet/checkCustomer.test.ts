@@ -9,9 +9,11 @@ import { editJson, SAMPLE_FLEET, testFleet } from './testFleet';
 const fleet = testFleet();
 afterAll(() => fleet.remove());
 
+// A brand folder's pictures left out are warnings of their own, apart from the case at hand.
 const errorsAndWarnings = (check: CustomerCheck) =>
   check.findings
     .filter((finding) => finding.severity !== 'note')
+    .filter((finding) => !/not in the brand folder/.test(finding.message))
     .map(({ step, severity, path: where }) => `${severity} ${step} ${where}`);
 
 describe('checking one customer folder', () => {
@@ -104,9 +106,12 @@ describe('checking one customer folder', () => {
       ],
     ],
     [
-      'a brand folder the build cannot check yet',
-      (dir) => fs.mkdirSync(path.join(dir, 'brand')),
-      ['warning brand brand/'],
+      'a brand picture that is not an image',
+      (dir) => {
+        fs.mkdirSync(path.join(dir, 'brand'));
+        fs.writeFileSync(path.join(dir, 'brand', 'logo-header.png'), 'not a picture');
+      },
+      ['error brand brand/logo-header.png'],
     ],
   ])('%s', (name, change, expected) => {
     const dir = fleet.add(name.replace(/\W+/g, '-'), 'flower-shop', change);

@@ -1,5 +1,6 @@
 import type { Env } from './env';
 import { ANDROID_SETTING, IOS_SETTING } from '../../plugins/withGoogleServiceFiles';
+import { BRAND_SETTING } from '../brand/resolveBrand';
 import { appLinkEnv } from './appLinkFacts';
 import type { CustomerFolder } from './customerFolder';
 
@@ -17,8 +18,6 @@ export interface BuildVariable {
   label?: string;
   visibility: 'plaintext' | 'sensitive' | 'secret';
 }
-
-export const BRAND_SETTING = 'APP_BRAND';
 
 /** Every variable of the customer's build, in the order the dry run shows them. */
 export function customerVariables(
