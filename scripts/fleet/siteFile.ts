@@ -1,3 +1,6 @@
+import http from 'node:http';
+import https from 'node:https';
+
 /** What the site answered for one of its files, as a phone's check of it sees the answer. */
 export interface SiteFile {
   url: string;
@@ -14,46 +17,47 @@ export interface SiteFile {
 export const MAX_SITE_FILE_BYTES = 128 * 1024;
 const TIMEOUT_MS = 10_000;
 
-async function boundedText(response: Response, limit: number): Promise<string> {
-  const reader = response.body?.getReader();
-  if (!reader) return '';
-  const chunks: Uint8Array[] = [];
-  let size = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    size += value.byteLength;
-    if (size > limit) {
-      await reader.cancel();
-      throw new Error(`it is larger than ${limit / 1024} KB`);
-    }
-    chunks.push(value);
-  }
-  return Buffer.concat(chunks).toString('utf8');
-}
-
-/** Fetches `path` of `origin` once, without following a redirect. */
-export async function fetchSiteFile(origin: string, path: string): Promise<SiteFile> {
-  const url = new URL(path, origin).toString();
-  try {
-    const response = await fetch(url, {
-      redirect: 'manual',
-      signal: AbortSignal.timeout(TIMEOUT_MS),
-      headers: { accept: 'application/json' },
-    });
-    const answer: SiteFile = {
+/**
+ * Fetches `path` of `origin` once, without following a redirect. Node's own client, not the
+ * global fetch, which a test environment may replace with a browser's.
+ */
+export function fetchSiteFile(origin: string, path: string): Promise<SiteFile> {
+  const url = new URL(path, origin);
+  const shown = url.toString();
+  const client = url.protocol === 'https:' ? https : http;
+  return new Promise((resolve) => {
+    const request = client.get(
       url,
-      status: response.status,
-      location: response.headers.get('location') ?? undefined,
-      contentType: response.headers.get('content-type') ?? undefined,
-    };
-    if (response.status !== 200) {
-      await response.body?.cancel();
-      return answer;
-    }
-    return { ...answer, body: await boundedText(response, MAX_SITE_FILE_BYTES) };
-  } catch (error) {
-    const cause = (error as { cause?: { code?: string; message?: string } }).cause;
-    return { url, failure: cause?.code ?? cause?.message ?? (error as Error).message };
-  }
+      { headers: { accept: 'application/json' }, timeout: TIMEOUT_MS },
+      (response) => {
+        const answer: SiteFile = {
+          url: shown,
+          status: response.statusCode,
+          location: response.headers.location,
+          contentType: response.headers['content-type'],
+        };
+        if (response.statusCode !== 200) {
+          response.resume();
+          resolve(answer);
+          return;
+        }
+        const chunks: Buffer[] = [];
+        let size = 0;
+        response.on('data', (chunk: Buffer) => {
+          size += chunk.length;
+          if (size > MAX_SITE_FILE_BYTES) {
+            request.destroy();
+            resolve({ url: shown, failure: `it is larger than ${MAX_SITE_FILE_BYTES / 1024} KB` });
+          } else chunks.push(chunk);
+        });
+        response.on('end', () =>
+          resolve({ ...answer, body: Buffer.concat(chunks).toString('utf8') }),
+        );
+      },
+    );
+    request.on('timeout', () => request.destroy(new Error(`no answer in ${TIMEOUT_MS / 1000} s`)));
+    request.on('error', (error: NodeJS.ErrnoException) =>
+      resolve({ url: shown, failure: error.code ?? error.message }),
+    );
+  });
 }
