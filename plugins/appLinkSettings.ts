@@ -1,5 +1,6 @@
 // The build's app-link settings and the host the app claims, apart from the plugin that writes
 // them into the projects: plain functions the checker runs in the terminal and in the studio.
+import { webHost } from '../src/platform/origin/siteOrigin';
 
 /** Settings of the operator's, passed to the build like the Google service files. */
 export const FINGERPRINTS_SETTING = 'APP_LINKS_SHA256_FINGERPRINTS';
@@ -12,19 +13,19 @@ const TEAM_ID = /^[0-9A-Z]{10}$/;
 const IP_LITERAL = /^(\d{1,3}(\.\d{1,3}){3}|\[.*\])$/;
 
 /**
- * The host whose https links the app claims: the host of `site_url`. Only a host name can carry
- * the two files that phones check, so an IP address, localhost or a name without a dot gives
- * none (the demo document's local site among them).
+ * The host whose https links the app claims: the host of `site_url`, as the host rule reads it
+ * (`src/platform/origin/siteOrigin.ts`: the URL parser's host, so the claim names the host the
+ * app's link check lets in). Only a host name can carry the two files that phones check, so an IP
+ * address, localhost or a name without a dot gives none (the demo document's local site among
+ * them), and neither does a name ending in a dot, which is another site to the link check, nor
+ * an international name: the phones' parser keeps it as written while links come in its ASCII
+ * form, so the app would open for links that its check then refuses.
  */
 export function appLinkHost(siteUrl: unknown): string | undefined {
-  if (typeof siteUrl !== 'string') return undefined;
-  const authority = /^https?:\/\/([^/?#]+)/i.exec(siteUrl)?.[1];
-  if (!authority) return undefined;
-  const host = authority
-    .slice(authority.lastIndexOf('@') + 1)
-    .replace(/:\d*$/, '')
-    .toLowerCase();
-  if (IP_LITERAL.test(host) || !host.includes('.') || host.endsWith('.localhost')) return undefined;
+  if (typeof siteUrl !== 'string' || /[^\u0000-\u007f]/.test(siteUrl)) return undefined;
+  const host = webHost(siteUrl);
+  if (!host || IP_LITERAL.test(host) || !host.includes('.') || host.endsWith('.')) return undefined;
+  if (host === 'localhost' || host.endsWith('.localhost')) return undefined;
   return /^[a-z0-9.-]+$/.test(host) ? host : undefined;
 }
 

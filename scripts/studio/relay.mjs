@@ -10,7 +10,7 @@
 
 import { Readable, pipeline } from 'node:stream';
 
-import { webOrigin, sentBySameOrigin } from './origins.mjs';
+import { webOrigin, sentBySameOrigin } from '../lib/webOrigins.js';
 import {
   capStream,
   declaredTooLarge,

@@ -2,7 +2,7 @@
 // addresses and tells the page whether they let themselves be framed; asked to, it has them
 // relayed for a preview from then on.
 import { fetchUpstream, PREVIEW_ID } from './relay.mjs';
-import { isServerOrigin, sentBySameOrigin, webOrigin } from './origins.mjs';
+import { isServerOrigin, sentBySameOrigin, webOrigin } from '../lib/webOrigins.js';
 
 // Asked for only by the studio page's own scripts: a page of another origin cannot send this
 // header without a preflight, which this server refuses, and the browser names its origin.

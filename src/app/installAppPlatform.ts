@@ -1,6 +1,6 @@
 import { installPlatform } from '../platform/current';
-import { createAppPlatform } from '../platform';
 import { studioPreview } from '../platform/studioPreview';
+import { createAppPlatform } from '../platform';
 
 /**
  * Installs the real platform, then calls `start`: at once, or in a browser build started by the
