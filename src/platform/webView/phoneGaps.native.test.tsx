@@ -53,7 +53,17 @@ const page = (url: string, extra: object = {}) =>
   });
 
 const nativeView = (): ReactTestInstance => screen.UNSAFE_getByType('RNCWebView' as never);
-const native = () => nativeView().props as Record<string, (event: unknown) => void>;
+type Handler = (event: unknown) => void;
+const native = () =>
+  nativeView().props as {
+    onLoadingStart: Handler;
+    onLoadingFinish: Handler;
+    onMessage: Handler;
+    onRenderProcessGone: Handler;
+    onContentProcessDidTerminate: Handler;
+    injectedJavaScriptBeforeContentLoaded?: string;
+    source: unknown;
+  };
 
 /** The view after it showed `ORDER`, with the loads recorded. */
 async function showOrder(props: Partial<WebViewProps> = {}) {
