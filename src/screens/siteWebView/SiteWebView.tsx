@@ -1,6 +1,7 @@
 import { useCallback, useRef, type Ref } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { AnalyticsService } from '../../services/AnalyticsService';
 import { platform } from '../../platform/current';
 import type {
   WebViewHandle,
@@ -9,7 +10,6 @@ import type {
   WebViewLostPage,
   WebViewNavigationReport,
 } from '../../platform/webView/types';
-import { AnalyticsService } from '../../services/AnalyticsService';
 import { decideLoad } from './handOff';
 import { loadErrorAlert } from './loadErrorAlert';
 import { offerSiteDownload } from './siteDownload';
