@@ -6,6 +6,11 @@ import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
+import {
+  createIdentityStandIn,
+  demoRedirectUris,
+  standInPort,
+} from '../scripts/identityStandIn.mjs';
 import { createAppServer } from '../scripts/serve.mjs';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -37,7 +42,10 @@ export function chromiumPath() {
   throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROME_PATH');
 }
 
-/** Serves one fixture's build with the demo site; answers a function that stops it. */
+/**
+ * Serves one fixture's build with the demo site, and the stand-in identity provider of its
+ * sign-in on the next port; answers a function that stops both.
+ */
 export async function serveFixture(fixture) {
   const distDir = buildDir(fixture);
   if (!existsSync(path.join(distDir, 'index.html'))) {
@@ -46,11 +54,18 @@ export async function serveFixture(fixture) {
     );
   }
   const server = createAppServer({ distDir });
-  await new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(PORT, '127.0.0.1', resolve);
-  });
-  return () => new Promise((resolve) => server.close(resolve));
+  const provider = createIdentityStandIn({ redirectUris: () => demoRedirectUris(PORT) });
+  for (const [listening, port] of [
+    [server, PORT],
+    [provider, standInPort(PORT)],
+  ]) {
+    await new Promise((resolve, reject) => {
+      listening.once('error', reject);
+      listening.listen(port, '127.0.0.1', resolve);
+    });
+  }
+  const close = (listening) => new Promise((resolve) => listening.close(resolve));
+  return () => Promise.all([close(server), close(provider)]);
 }
 
 /** Headless Chromium; `extraArgs` add to the flags every test runs with. */
