@@ -44,7 +44,7 @@ export function chromiumPath() {
 
 /**
  * Serves one fixture's build with the demo site, and the stand-in identity provider of its
- * sign-in on the next port; answers a function that stops both.
+ * sign-in two ports after the app's; answers a function that stops both.
  */
 export async function serveFixture(fixture) {
   const distDir = buildDir(fixture);

@@ -114,9 +114,12 @@ export function demoRedirectUris(appPort) {
   return [`http://127.0.0.1:${appPort}/site/signed-in.html`];
 }
 
-/** The stand-in's port: the one after the app's, which the demo site's sign-in page assumes. */
+/**
+ * The stand-in's port, which the demo site's sign-in pages assume: two after the app's, since the
+ * studio takes the next one.
+ */
 export function standInPort(appPort) {
-  return appPort + 1;
+  return appPort + 2;
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
