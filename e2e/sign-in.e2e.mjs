@@ -34,16 +34,21 @@ async function openAccount(browser) {
   return { ...opened, frame };
 }
 
-/** Taps the sign-in on the account page; answers the provider's pop-up. */
-async function startSignIn({ context, frame }) {
-  await frame.click('#link-sign-in');
-  await frame.waitForSelector('#page-sign-in');
+/** Taps the provider's button on the site's sign-in page; answers the provider's pop-up. */
+async function openProvider({ context, frame }) {
   const [popup] = await Promise.all([
     context.waitForEvent('page'),
     frame.click('#sign-in-provider'),
   ]);
   await popup.waitForURL(`${PROVIDER}/authorize?**`);
   return popup;
+}
+
+/** Goes from the account page to the site's sign-in page and taps the provider's button. */
+async function startSignIn(app) {
+  await app.frame.click('#link-sign-in');
+  await app.frame.waitForSelector('#page-sign-in');
+  return openProvider(app);
 }
 
 describe('host rules in the browser build', () => {
@@ -107,7 +112,7 @@ describe('host rules in the browser build', () => {
       await new Promise((resolve) => setTimeout(resolve, 600));
       assert.equal(app.frame.url(), `${SITE}sign-in.html`);
       await app.frame.waitForSelector('#page-sign-in');
-      const again = await startSignIn(app);
+      const again = await openProvider(app);
       assert.match(again.url(), /^http:\/\/localhost:\d+\/authorize\?/);
       await again.close();
     } finally {
