@@ -2,13 +2,13 @@
 // sign-in (signed-in.html) for 30 days, as a customer's site keeps its session.
 (function () {
   function signedInName() {
-    var match = /(?:^|;\s*)demo_user=([^;]*)/.exec(document.cookie);
+    const match = /(?:^|;\s*)demo_user=([^;]*)/.exec(document.cookie);
     return match ? decodeURIComponent(match[1]) : '';
   }
-  var name = signedInName();
-  var status = document.getElementById('account-status');
-  var signIn = document.getElementById('link-sign-in');
-  var signOut = document.getElementById('link-sign-out');
+  const name = signedInName();
+  const status = document.getElementById('account-status');
+  const signIn = document.getElementById('link-sign-in');
+  const signOut = document.getElementById('link-sign-out');
   if (name) {
     status.textContent = 'Вы вошли как ' + name + '.';
     signIn.hidden = true;
