@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { STAND_IN_USER, standInPort } from '../scripts/identityStandIn.mjs';
+import { STAND_IN_HOST, STAND_IN_USER, standInPort } from '../scripts/identityStandIn.mjs';
 import {
   launchBrowser,
   newPhonePage,
@@ -16,7 +16,9 @@ import {
 } from './harness.mjs';
 
 const SITE = `${ORIGIN}/site/`;
-const PROVIDER = `http://localhost:${standInPort(PORT)}`;
+const PROVIDER = `http://${STAND_IN_HOST}:${standInPort(PORT)}`;
+// Node resolves no names under localhost; it asks the stand-in by address.
+const PROVIDER_BY_ADDRESS = `http://127.0.0.1:${standInPort(PORT)}`;
 
 async function siteFrame(page) {
   const element = await page.waitForSelector('iframe', { timeout: 20000 });
@@ -65,13 +67,13 @@ describe('host rules in the browser build', () => {
 
   test("the stand-in provider's sign-in page refuses to be framed", async () => {
     const response = await fetch(
-      `${PROVIDER}/authorize?redirect_uri=${encodeURIComponent(`${SITE}signed-in.html`)}`,
+      `${PROVIDER_BY_ADDRESS}/authorize?redirect_uri=${encodeURIComponent(`${SITE}signed-in.html`)}`,
     );
     assert.equal(response.status, 200);
     assert.equal(response.headers.get('x-frame-options'), 'DENY');
     assert.match(response.headers.get('content-security-policy') ?? '', /frame-ancestors 'none'/);
     const elsewhere = await fetch(
-      `${PROVIDER}/authorize?redirect_uri=${encodeURIComponent('http://evil.test/cb')}`,
+      `${PROVIDER_BY_ADDRESS}/authorize?redirect_uri=${encodeURIComponent('http://evil.test/cb')}`,
     );
     assert.equal(elsewhere.status, 400);
   });
@@ -113,7 +115,7 @@ describe('host rules in the browser build', () => {
       assert.equal(app.frame.url(), `${SITE}sign-in.html`);
       await app.frame.waitForSelector('#page-sign-in');
       const again = await openProvider(app);
-      assert.match(again.url(), /^http:\/\/localhost:\d+\/authorize\?/);
+      assert.ok(again.url().startsWith(`${PROVIDER}/authorize?`));
       await again.close();
     } finally {
       await app.context.close();

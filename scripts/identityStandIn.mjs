@@ -7,6 +7,13 @@ import { randomBytes } from 'node:crypto';
 import { createServer } from 'node:http';
 import { fileURLToPath } from 'node:url';
 
+/**
+ * The provider's host: a name under `localhost`, which browsers resolve to this machine, and
+ * another host than the demo site's (127.0.0.1) and than plain `localhost`, which the browser
+ * tests use as "another site" of their own.
+ */
+export const STAND_IN_HOST = 'id.localhost';
+
 /** The name the stand-in signs everyone in as. */
 export const STAND_IN_USER = 'Мария Иванова';
 
@@ -57,7 +64,7 @@ export function createIdentityStandIn({ redirectUris }) {
   const server = createServer((request, response) => {
     const port = request.socket.localPort;
     const host = request.headers.host?.toLowerCase();
-    if (host !== `localhost:${port}` && host !== `127.0.0.1:${port}`) {
+    if (host !== `${STAND_IN_HOST}:${port}` && host !== `127.0.0.1:${port}`) {
       response.writeHead(403).end();
       return;
     }
@@ -126,6 +133,6 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const appPort = Number(process.env.PORT ?? 8081);
   const server = createIdentityStandIn({ redirectUris: () => demoRedirectUris(appPort) });
   server.listen(standInPort(appPort), '127.0.0.1', () => {
-    console.log(`Stand-in identity provider on http://localhost:${standInPort(appPort)}/`);
+    console.log(`Stand-in identity provider on http://${STAND_IN_HOST}:${standInPort(appPort)}/`);
   });
 }

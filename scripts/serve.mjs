@@ -7,7 +7,12 @@ import path from 'node:path';
 import { pipeline } from 'node:stream';
 import { fileURLToPath } from 'node:url';
 
-import { createIdentityStandIn, demoRedirectUris, standInPort } from './identityStandIn.mjs';
+import {
+  createIdentityStandIn,
+  demoRedirectUris,
+  STAND_IN_HOST,
+  standInPort,
+} from './identityStandIn.mjs';
 import { createRelay } from './studio/relay.mjs';
 import { studioRoute } from './studio/routes.mjs';
 
@@ -237,7 +242,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     provider.on('error', (error) => console.log(`No stand-in identity provider: ${error.message}`));
     provider.listen(standInPort(port), '127.0.0.1', () => {
       console.log(
-        `Stand-in identity provider for the demo sign-in on http://localhost:${standInPort(port)}/`,
+        `Stand-in identity provider for the demo sign-in on http://${STAND_IN_HOST}:${standInPort(port)}/`,
       );
     });
   });
