@@ -8,7 +8,7 @@ import {
   sessionCookieDaysField,
 } from './hostRuleFields';
 import { forwardIssues, warning, warningIssue } from './issues';
-import { escapeControls, showValue } from './showValue';
+import { escapeControls, showValue } from '../../shared/showValue';
 import { DIMMED_COLOUR_KEYS, SCREEN_STYLE_TYPES, STYLE_KEYS, type StyleSetKind } from './styleKeys';
 import {
   applicationIdProblem,

@@ -14,7 +14,7 @@ import {
 import { MAX_SESSION_COOKIE_DAYS } from '../../src/config/sessionCookies';
 import { isSiteAddress } from '../../src/platform/origin/siteOrigin';
 import { warningIssue } from './issues';
-import { showValue } from './showValue';
+import { showValue } from '../../shared/showValue';
 import { isAbsent, isPlainObject } from './values';
 
 const destinations = LINK_DESTINATIONS.map((word) => `"${word}"`).join(', ');
