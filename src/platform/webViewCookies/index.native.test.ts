@@ -13,9 +13,10 @@ test('without the native module (the shared development client) nothing is asked
     const saved = expo?.modules?.WebViewCookies;
     delete expo?.modules?.WebViewCookies;
     try {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const { webViewCookies: absent } =
-        require('./index.native') as typeof import('./index.native');
+      const loaded: typeof import('./index.native') =
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        require('./index.native');
+      const absent = loaded.webViewCookies;
       expect(() => absent.keepSessionCookies(['shop.example'], 30)).not.toThrow();
     } finally {
       if (expo?.modules) expo.modules.WebViewCookies = saved;

@@ -1,9 +1,9 @@
 import { useCallback, useRef, useState, type RefObject } from 'react';
 
 import { SETTINGS } from '../../config/globals';
+import { SignInReturns } from '../../services/signInReturns';
 import { platform } from '../../platform/current';
 import type { WebViewHandle } from '../../platform/webView/types';
-import { SignInReturns } from '../../services/signInReturns';
 import { linkAction, linkRoutesOf } from './linkRules';
 
 /**
