@@ -4,6 +4,11 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import {
+  createIdentityStandIn,
+  demoRedirectUris,
+  standInPort,
+} from '../scripts/identityStandIn.mjs';
 import { launchBrowser } from '../scripts/lib/chromium.mjs';
 import { startServers } from '../scripts/serve.mjs';
 
@@ -30,8 +35,9 @@ export function buildDir(fixture) {
 }
 
 /**
- * Serves one fixture's build with the demo site, and the studio on its own origin; answers a
- * function that stops both. `options` go to `startServers` (a relay's size cap, say).
+ * Serves one fixture's build with the demo site, the studio on its own origin, and the stand-in
+ * identity provider of the demo's sign-in two ports after the app's; answers a function that
+ * stops them. `options` go to `startServers` (a relay's size cap, say).
  */
 export async function serveFixture(fixture, options = {}) {
   const distDir = buildDir(fixture);
@@ -41,7 +47,17 @@ export async function serveFixture(fixture, options = {}) {
     );
   }
   const servers = await startServers({ port: PORT, studioPort: STUDIO_PORT, distDir, ...options });
-  return () => servers.close();
+  const provider = createIdentityStandIn({ redirectUris: () => demoRedirectUris(PORT) });
+  try {
+    await new Promise((resolve, reject) => {
+      provider.once('error', reject);
+      provider.listen(standInPort(PORT), '127.0.0.1', resolve);
+    });
+  } catch (error) {
+    await servers.close();
+    throw error;
+  }
+  return () => Promise.all([servers.close(), new Promise((resolve) => provider.close(resolve))]);
 }
 
 /**

@@ -27,6 +27,7 @@ import type { AppPlatform } from './types';
 import { linkingUrlOpener } from './urlOpener';
 import { previewUrlOpener } from './urlOpener/preview';
 import { systemWebViews } from './webView';
+import { webViewCookies } from './webViewCookies';
 
 function osVersion(): number {
   if (Platform.OS === 'web') return 0;
@@ -55,6 +56,7 @@ export function createAppPlatform(preview?: StudioPreview): AppPlatform {
     alert: systemAlert,
     backButton: hardwareBackButton,
     webView: systemWebViews,
+    webViewCookies,
     downloads: systemDownloads,
     localNotifications,
     appLinks: systemAppLinks,
