@@ -65,6 +65,15 @@ function usePickerCamera(
   return [state, ask];
 }
 
+/** The scripts for the start of each document, joined; undefined when there are none. */
+function beforeContent(
+  platformScripts: string[],
+  ownScript: string | undefined,
+): string | undefined {
+  const scripts = ownScript ? [...platformScripts, ownScript] : platformScripts;
+  return scripts.length > 0 ? scripts.join('\n') : undefined;
+}
+
 /**
  * react-native-webview with the gaps the app cannot live with closed:
  * - Android never asks `onShouldStartLoadWithRequest` about the first page, so the start address
@@ -87,6 +96,7 @@ function SiteWebView({
   startUrl,
   settings,
   injectedScript,
+  beforeContentScript,
   backgroundColor,
   style,
   onShouldStartLoad,
@@ -115,6 +125,8 @@ function SiteWebView({
       // As a link of the page would: the library then asks the load decision and keeps history.
       load: (url: string) =>
         inner.current?.injectJavaScript(`window.location.assign(${JSON.stringify(url)}); true;`),
+      // Android's evaluateJavascript and iOS's evaluateJavaScript run in the main frame.
+      runInPage: (script: string) => inner.current?.injectJavaScript(script),
     }),
     [],
   );
@@ -149,11 +161,13 @@ function SiteWebView({
       allowsFullscreenVideo={settings.allowsFullscreenVideo}
       allowsInlineMediaPlayback={settings.allowsInlineMediaPlayback}
       mediaCapturePermissionGrantType={iosMediaCaptureGrant(capturePage, mediaCaptureSite)}
-      injectedJavaScriptBeforeContentLoaded={
-        askFirst
-          ? [foreignPageMediaGuard(mediaCaptureSite), pickerCameraScript(pickerCamera)].join('\n')
-          : undefined
-      }
+      injectedJavaScriptBeforeContentLoaded={beforeContent(
+        askFirst ? [foreignPageMediaGuard(mediaCaptureSite), pickerCameraScript(pickerCamera)] : [],
+        beforeContentScript,
+      )}
+      // iOS adds the script as a user script of the main frame only (the library's default);
+      // Android runs it with evaluateJavascript from onPageStarted, which reaches the main frame.
+      injectedJavaScriptBeforeContentLoadedForMainFrameOnly
       downloadingMessage={DOWNLOADING_MESSAGE}
       lackPermissionToDownloadMessage={NO_STORAGE_MESSAGE}
       geolocationEnabled={settings.geolocationEnabled}
@@ -198,7 +212,7 @@ function SiteWebView({
       }}
       onMessage={({ nativeEvent }) => {
         if (askFirst && nativeEvent.data === ASK_CAMERA_MESSAGE) askPickerCamera();
-        else onMessage?.({ data: nativeEvent.data });
+        else onMessage?.({ data: nativeEvent.data, url: nativeEvent.url || undefined });
       }}
       onFileDownload={
         onDownload

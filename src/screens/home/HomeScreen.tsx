@@ -21,6 +21,7 @@ import { pressBackButton } from '../../services/channels';
 import { ScreenFrame } from '../ScreenFrame';
 import { hasExternalScheme } from '../siteWebView/handOff';
 import { SiteWebView } from '../siteWebView/SiteWebView';
+import { useSiteBridge } from '../siteWebView/useSiteBridge';
 import { backPressAction, isAtHome, nextReloadKey, repressGoesBack } from './homeRules';
 import { bringHomeForward, openPage } from './openPage';
 import { usePageRequests } from './usePageRequests';
@@ -71,6 +72,8 @@ export function HomeScreen() {
     [navigation],
   );
   const firstPage = usePageRequests(homeAddress, takePageRequest);
+  const isShown = useCallback(() => navigation.isFocused(), [navigation]);
+  const bridge = useSiteBridge(homeAddress, webView, { isShown });
 
   const [loading, setLoading] = useState(true);
   // A new key replaces the web view, which then starts at `startUrl`.
@@ -178,6 +181,7 @@ export function HomeScreen() {
           onLoadingChange={setLoading}
           onNavigation={onNavigation}
           mediaCaptureSite={homeAddress}
+          bridge={bridge}
         />
       </View>
     </ScreenFrame>

@@ -13,6 +13,7 @@ import { loadErrorAlert } from './loadErrorAlert';
 import { offerSiteDownload } from './siteDownload';
 import { SITE_WEB_VIEW_SETTINGS } from './siteWebViewSettings';
 import { useLoadEndDelay } from './useLoadEndDelay';
+import type { SiteBridgeWiring } from './useSiteBridge';
 
 export interface SiteWebViewProps {
   /** The page a web view starts at; a later change takes effect with the next `instanceKey`. */
@@ -35,12 +36,15 @@ export interface SiteWebViewProps {
   onNavigation?: (report: WebViewNavigationReport) => void;
   /** The site whose host may use the camera and microphone; without it no page may. */
   mediaCaptureSite?: string;
+  /** The app bridge for the site's pages (the home screen's web view only). */
+  bridge?: SiteBridgeWiring;
   ref?: Ref<WebViewHandle>;
 }
 
 /**
  * One of the app's site web views, the home screen's or the chat's: the site settings, the
- * hand-off, the load-error alert, downloads and the page's messages in the log.
+ * hand-off, the load-error alert, downloads, the app bridge where the screen gives one, and the
+ * page's other messages in the log.
  */
 export function SiteWebView({
   startUrl,
@@ -52,6 +56,7 @@ export function SiteWebView({
   overlayHideDelayMs = 0,
   onNavigation,
   mediaCaptureSite,
+  bridge,
   ref,
 }: SiteWebViewProps) {
   // The page shown, as the last navigation report named it; a new instance keeps it until its
@@ -84,14 +89,23 @@ export function SiteWebView({
       startUrl={startUrl}
       settings={SITE_WEB_VIEW_SETTINGS}
       injectedScript={injectedScript}
+      beforeContentScript={bridge?.beforeContentScript}
       backgroundColor={backgroundColor}
       style={styles.fill}
       onShouldStartLoad={onShouldStartLoad}
-      onLoadStart={() => onLoadingChange(true)}
-      onLoadEnd={onLoadEnd}
+      onLoadStart={() => {
+        bridge?.onLoadStart();
+        onLoadingChange(true);
+      }}
+      onLoadEnd={() => {
+        bridge?.onLoadEnd();
+        onLoadEnd();
+      }}
       onNavigation={onNavigation ? followNavigation : undefined}
       onError={onError}
-      onMessage={({ data }) => console.log(data)}
+      onMessage={(message) => {
+        if (!bridge?.onMessage(message)) console.log(message.data);
+      }}
       mediaCaptureSite={mediaCaptureSite}
       onDownload={offerSiteDownload}
     />
