@@ -10,6 +10,10 @@ declare global {
   interface Window {
     readonly appBridge?: AppBridge;
   }
+  interface WindowEventMap {
+    /** Fired once the bridge is on `window`, when the page's own scripts ran before it. */
+    appbridgeready: Event;
+  }
 }
 
 /** The stable codes of a refused or failed call, as `AppBridgeError.code`. */

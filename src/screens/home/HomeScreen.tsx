@@ -18,10 +18,12 @@ import { platform } from '../../platform/current';
 import type { WebViewHandle, WebViewNavigationReport } from '../../platform/webView/types';
 import { AnalyticsService } from '../../services/AnalyticsService';
 import { pressBackButton } from '../../services/channels';
+import type { BridgeCallRecord } from '../../services/siteBridge/SiteBridge';
 import { ScreenFrame } from '../ScreenFrame';
 import { hasExternalScheme } from '../siteWebView/handOff';
 import { SiteWebView } from '../siteWebView/SiteWebView';
 import { useSiteBridge } from '../siteWebView/useSiteBridge';
+import { bridgeCalls } from '../../services/siteBridge/bridgeCallLog';
 import { backPressAction, isAtHome, nextReloadKey, repressGoesBack } from './homeRules';
 import { bringHomeForward, openPage } from './openPage';
 import { usePageRequests } from './usePageRequests';
@@ -29,6 +31,7 @@ import { usePageRequests } from './usePageRequests';
 type TabGlyph = 'home' | 'home-outline' | 'back';
 
 const noHeaderButton = () => null;
+const recordBridgeCall = (record: BridgeCallRecord) => bridgeCalls.publish(record);
 
 function tabIcon(glyph: TabGlyph) {
   return function HomeTabIcon({ color }: { color: string }) {
@@ -73,7 +76,7 @@ export function HomeScreen() {
   );
   const firstPage = usePageRequests(homeAddress, takePageRequest);
   const isShown = useCallback(() => navigation.isFocused(), [navigation]);
-  const bridge = useSiteBridge(homeAddress, webView, { isShown });
+  const bridge = useSiteBridge(homeAddress, webView, { isShown, onCall: recordBridgeCall });
 
   const [loading, setLoading] = useState(true);
   // A new key replaces the web view, which then starts at `startUrl`.

@@ -127,6 +127,15 @@ describe('the page script', () => {
     expect(frames.posted).toEqual([]);
   });
 
+  test("tells the page's own scripts that ran before it that the bridge is there", () => {
+    const frames = new PageFrames(SENDER_REPORTS.iOS!);
+    const top = frames.loadTop(`${ORIGIN}/`);
+    top.run(`window.seen = [];
+      window.dispatchEvent = function (event) { seen.push(event.type + ':' + typeof appBridge); };`);
+    top.run(bridgePageScript(ORIGIN));
+    expect(top.run('seen.join()')).toBe('appbridgeready:object');
+  });
+
   test('a page that already has an appBridge of its own keeps it', () => {
     const frames = new PageFrames(SENDER_REPORTS.iOS!);
     const top = frames.loadTop(`${ORIGIN}/`);
