@@ -16,6 +16,7 @@ const phoneLibraries = [
   'expo-haptics',
   'expo-modules-core',
   'expo-notifications',
+  'expo-sharing',
   'expo-status-bar',
   'expo-store-review',
   'expo-web-browser',

@@ -10,6 +10,7 @@ import { PermissionsAndroid, Platform } from 'react-native';
 import { WebView as NativeWebView } from 'react-native-webview';
 
 import { foreignPageMediaGuard, iosMediaCaptureGrant, mayCapture } from './mediaCapture';
+import { PAGE_FILES_SCRIPT, pageFileDownload } from './phone/pageFiles';
 import {
   ASK_CAMERA_MESSAGE,
   PICKER_CAMERA_REFUSED_SCRIPT,
@@ -90,7 +91,10 @@ function beforeContent(
  *   the app holds the permissions, so pages of other hosts get a getUserMedia that refuses
  *   (mediaCapture);
  * - Android's file picker offers the camera only once the app holds its permission, so a page's
- *   first tap on a picture input asks for it (pickerCamera).
+ *   first tap on a picture input asks for it, and answers an input with `capture` with nothing
+ *   unless it asks for pictures and the camera is allowed (pickerCamera);
+ * - Android's download manager drops `blob:` and `data:` files, so the page reads them and
+ *   posts them to the app (pageFiles).
  */
 function SiteWebView({
   startUrl,
@@ -162,7 +166,13 @@ function SiteWebView({
       allowsInlineMediaPlayback={settings.allowsInlineMediaPlayback}
       mediaCapturePermissionGrantType={iosMediaCaptureGrant(capturePage, mediaCaptureSite)}
       injectedJavaScriptBeforeContentLoaded={beforeContent(
-        askFirst ? [foreignPageMediaGuard(mediaCaptureSite), pickerCameraScript(pickerCamera)] : [],
+        askFirst
+          ? [
+              foreignPageMediaGuard(mediaCaptureSite),
+              pickerCameraScript(pickerCamera),
+              onDownload ? PAGE_FILES_SCRIPT : '',
+            ]
+          : [],
         beforeContentScript,
       )}
       // iOS adds the script as a user script of the main frame only (the library's default);
@@ -211,7 +221,9 @@ function SiteWebView({
         });
       }}
       onMessage={({ nativeEvent }) => {
-        if (askFirst && nativeEvent.data === ASK_CAMERA_MESSAGE) askPickerCamera();
+        const pageFile = askFirst && onDownload ? pageFileDownload(nativeEvent.data) : undefined;
+        if (pageFile) onDownload?.(pageFile);
+        else if (askFirst && nativeEvent.data === ASK_CAMERA_MESSAGE) askPickerCamera();
         else onMessage?.({ data: nativeEvent.data, url: nativeEvent.url || undefined });
       }}
       onFileDownload={

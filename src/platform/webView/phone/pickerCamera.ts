@@ -16,29 +16,48 @@ const REFUSED_FLAG = '__appFilePickerCameraRefused';
 export const PICKER_CAMERA_REFUSED_SCRIPT = `window.${REFUSED_FLAG} = true; true;`;
 
 /**
- * The page script for the picker, run at the start of each page on Android (empty when nothing
- * needs doing):
+ * The page script for the picker, run at the start of each page on Android:
+ * - the library answers an input with `capture` with its photo camera alone, and with nothing
+ *   when the input does not ask for pictures (a video, document or any-file input) or the camera
+ *   is not allowed; so `capture` goes before the picker opens on an input that does not ask for
+ *   pictures, whatever the permission, and the picker offers files (and the camera's photo and
+ *   video, once it is allowed);
  * - while the camera can still be asked for, the first tap on a file input that takes pictures
- *   opens no picker but asks the app for the camera; the next tap opens the picker, with the
- *   camera once allowed;
- * - once refused, an input's `capture` goes before its picker opens, so the picker offers files
- *   instead of nothing.
+ *   or videos opens no picker but asks the app for the camera; the next tap opens the picker,
+ *   with the camera once allowed;
+ * - once refused, every input's `capture` goes before its picker opens, so the picker offers
+ *   files instead of nothing.
  */
 export function pickerCameraScript(state: PickerCamera): string {
-  if (state !== 'askable' && state !== 'refused') return '';
+  if (state === 'unknown') return '';
   return `(function () {
   var askable = ${state === 'askable'};
+  var granted = ${state === 'granted'};
   var asked = false;
   var isFileInput = function (node) {
     return !!node && node.tagName === 'INPUT' && String(node.type).toLowerCase() === 'file';
   };
+  var acceptList = function (input) {
+    return (input.getAttribute('accept') || '').toLowerCase().split(',').map(function (type) {
+      return type.trim();
+    });
+  };
   var takesPictures = function (input) {
-    var accept = (input.getAttribute('accept') || '').toLowerCase();
-    return accept.trim() === '' || /image|video|\\.(jpe?g|png|gif|heic|heif|webp|mp4|mov|3gp)\\b/.test(accept);
+    var accept = acceptList(input).join(',');
+    return accept === '' || accept.indexOf('*/*') !== -1 || /image|video|\\.(jpe?g|png|gif|heic|heif|webp|mp4|mov|3gp)\\b/.test(accept);
+  };
+  // With capture the library opens only its photo camera (RNCWebViewModuleImpl
+  // startPhotoPickerIntent), so capture stays only on an input that asks for pictures.
+  var asksForPictures = function (input) {
+    return acceptList(input).some(function (type) {
+      return type.indexOf('image') !== -1 || /^\\.(jpe?g|png|gif|bmp|webp|heic|heif)$/.test(type);
+    });
   };
   document.addEventListener('click', function (event) {
     var input = event.target;
-    if (!isFileInput(input) || !takesPictures(input)) return;
+    if (!isFileInput(input)) return;
+    if (input.hasAttribute('capture') && !asksForPictures(input)) input.removeAttribute('capture');
+    if (!takesPictures(input) || granted) return;
     if (askable && !asked) {
       asked = true;
       event.preventDefault();
