@@ -1,14 +1,14 @@
 import { type RefObject, useEffect, useState } from 'react';
 
-import { platform } from '../../platform/current';
-import { webOrigin } from '../../platform/origin/siteOrigin';
-import type { WebViewHandle, WebViewMessage } from '../../platform/webView/types';
 import { foregroundPushes } from '../../services/channels';
 import { NotificationService } from '../../services/NotificationService';
 import { appBridgeServices } from '../../services/siteBridge/appBridgeServices';
 import { bridgePageScript } from '../../services/siteBridge/pageScript';
 import { type BridgeCallRecord, SiteBridge } from '../../services/siteBridge/SiteBridge';
 import { StorageService } from '../../services/StorageService';
+import type { WebViewHandle, WebViewMessage } from '../../platform/webView/types';
+import { webOrigin } from '../../platform/origin/siteOrigin';
+import { platform } from '../../platform/current';
 
 /** What a site web view needs to carry the bridge. */
 export interface SiteBridgeWiring {
