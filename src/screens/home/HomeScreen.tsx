@@ -185,6 +185,7 @@ export function HomeScreen() {
           onNavigation={onNavigation}
           mediaCaptureSite={homeAddress}
           bridge={bridge}
+          refreshColor={theme?.loadingColor}
         />
       </View>
     </ScreenFrame>
