@@ -14,6 +14,7 @@ const phoneLibraries = [
   'expo-file-system',
   'expo-font',
   'expo-notifications',
+  'expo-splash-screen',
   'expo-status-bar',
   'react-native-webview',
 ];

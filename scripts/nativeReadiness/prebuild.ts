@@ -23,6 +23,7 @@ const NOT_COPIED = new Set([
   '.expo',
   '.scratch',
   'artifacts',
+  'generated',
 ]);
 
 /** The template tarball, fetched once from the npm registry and kept in node_modules/.cache. */

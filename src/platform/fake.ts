@@ -9,6 +9,7 @@ import { RecordingLocalNotifications } from './localNotifications/memory';
 import { MemoryPushMessaging } from './messaging/memory';
 import { RecordingFontLoader } from './fonts/memory';
 import { RecordingShareSheet } from './share/memory';
+import { RecordingSplashScreen } from './splashScreen/memory';
 import { RecordingStatusBar } from './statusBar/memory';
 import { MemoryKeyValueStore } from './storage/memory';
 import type { AppPlatform, OperatingSystem } from './types';
@@ -20,6 +21,7 @@ export interface FakePlatform extends AppPlatform {
   readonly appInfo: AppInfo;
   readonly urlOpener: RecordingUrlOpener;
   readonly statusBar: RecordingStatusBar;
+  readonly splashScreen: RecordingSplashScreen;
   readonly share: RecordingShareSheet;
   readonly alert: RecordingAlert;
   readonly backButton: FakeBackButton;
@@ -60,6 +62,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     settingsDocument: { read: () => document },
     urlOpener: new RecordingUrlOpener(),
     statusBar: new RecordingStatusBar(),
+    splashScreen: new RecordingSplashScreen(),
     share: new RecordingShareSheet(),
     alert: new RecordingAlert(),
     backButton: new FakeBackButton(),

@@ -13,6 +13,7 @@ import { pushMessaging } from './messaging';
 import { systemFontLoader } from './fonts';
 import { manifestSettingsDocument } from './settingsDocument';
 import { systemShareSheet } from './share';
+import { systemSplashScreen } from './splashScreen';
 import { systemStatusBar } from './statusBar';
 import { asyncStorageStore, asyncStorageUnder } from './storage';
 import { previewDocument } from './studioPreview/browser';
@@ -45,6 +46,7 @@ export function createAppPlatform(): AppPlatform {
     settingsDocument: preview ? { read: () => previewDocument(preview) } : manifestSettingsDocument,
     urlOpener: linkingUrlOpener,
     statusBar: systemStatusBar,
+    splashScreen: systemSplashScreen,
     share: systemShareSheet,
     alert: systemAlert,
     backButton: hardwareBackButton,

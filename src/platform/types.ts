@@ -10,6 +10,7 @@ import type { PushMessaging } from './messaging/types';
 import type { FontLoader } from './fonts/types';
 import type { SettingsDocumentSource } from './settingsDocument/types';
 import type { ShareSheet } from './share/types';
+import type { SplashScreenControl } from './splashScreen/types';
 import type { StatusBarControl } from './statusBar/types';
 import type { KeyValueStore } from './storage/types';
 import type { UrlOpener } from './urlOpener/types';
@@ -33,6 +34,8 @@ export interface AppPlatform {
   readonly settingsDocument: SettingsDocumentSource;
   readonly urlOpener: UrlOpener;
   readonly statusBar: StatusBarControl;
+  /** Kept up from the entry point until the launch screen is drawn. */
+  readonly splashScreen: SplashScreenControl;
   readonly share: ShareSheet;
   readonly alert: AlertDialog;
   readonly backButton: BackButton;

@@ -14,7 +14,7 @@ import { useLoadingUntilShown } from '../useLoadingUntilShown';
 import { ABOUT_LINK_KEY, aboutLinkEntry, versionAndBuild, versionText } from './aboutTexts';
 import { useLongPress } from './useLongPress';
 
-const APP_ICON = require('../../assets/slider/icon.png') as number;
+const APP_ICON = require('../../assets/about-icon.png') as number;
 
 /** How long the version text must be held before the push token shows. */
 export const TOKEN_REVEAL_PRESS_MS = 5000;
