@@ -13,9 +13,14 @@ const phoneLibraries = [
   'expo-device',
   'expo-file-system',
   'expo-font',
+  'expo-haptics',
+  'expo-modules-core',
   'expo-notifications',
+  'expo-sharing',
   'expo-splash-screen',
   'expo-status-bar',
+  'expo-store-review',
+  'expo-web-browser',
   'react-native-webview',
 ];
 

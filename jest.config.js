@@ -35,8 +35,8 @@ const NOT_UNIT_TESTS = [
 /** Tests of modules that only the browser build loads. */
 const BROWSER_ONLY = [
   '<rootDir>/src/platform/*/browser.test.ts',
-  '<rootDir>/src/platform/webView/frameHistory.test.ts',
-  '<rootDir>/src/platform/webView/origins.test.ts',
+  '<rootDir>/src/platform/webView/frame/frameHistory.test.ts',
+  '<rootDir>/src/platform/webView/frame/origins.test.ts',
 ];
 
 const shared = {

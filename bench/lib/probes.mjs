@@ -130,10 +130,12 @@ const PROBES = {
 };
 
 /**
- * Opens `url` with `probe` in a fresh context (empty cache and storage) and answers the time to
- * started, the steps' moments and the scripts the page fetched on the way, in request order.
+ * Opens `url` with `probe` in a fresh context (empty cache and storage, `seed` put into its
+ * localStorage before the page's scripts run) and waits until the probe counts it as started.
+ * Answers the open context and page, the time to started, the steps' moments and the scripts the
+ * page fetched on the way, in request order; the caller closes the context.
  */
-export async function openAndWait(browser, probe, url) {
+export async function openStarted(browser, probe, url, { seed } = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
@@ -142,15 +144,29 @@ export async function openAndWait(browser, probe, url) {
       const { pathname } = new URL(request.url());
       if (request.resourceType() === 'script') scripts.push(pathname);
     });
+    if (seed) {
+      await page.addInitScript((values) => {
+        if (window.top !== window) return;
+        for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+      }, seed);
+    }
     await page.addInitScript(PROBES[probe]);
     await page.goto(url, { waitUntil: 'commit' });
     const elapsed = await page.evaluate(() => window.benchDone);
     if (typeof elapsed !== 'number') throw new Error(`The ${probe} probe measured nothing`);
     const marks = await page.evaluate(() => ({ ...window.benchMarks }));
-    return { elapsed, marks, scripts: [...scripts] };
-  } finally {
+    return { context, page, elapsed, marks, scripts: [...scripts] };
+  } catch (error) {
     await context.close();
+    throw error;
   }
+}
+
+/** `openStarted` in a context of its own, closed again once the start is measured. */
+export async function openAndWait(browser, probe, url, options) {
+  const { context, elapsed, marks, scripts } = await openStarted(browser, probe, url, options);
+  await context.close();
+  return { elapsed, marks, scripts };
 }
 
 export function listen(server, port) {

@@ -1,12 +1,12 @@
 // A page that drives one FrameSession the way the app's web view component does, recording every
 // report, so the browser tests can check the frame web view on its own.
 import { CHAT_FILE_SERVER_HOST } from '../../src/config/chat';
-import { FRAME_SANDBOX } from '../../src/platform/webView/frameSandbox';
-import { FrameSession } from '../../src/platform/webView/frameSession';
+import { FRAME_SANDBOX } from '../../src/platform/webView/frame/frameSandbox';
+import { FrameSession } from '../../src/platform/webView/frame/frameSession';
 import type { WebViewProps } from '../../src/platform/webView/types';
 import { CHAT_STYLE_SCRIPT, isChatHandedOff } from '../../src/screens/chat/chatRules';
-import { hasExternalScheme } from '../../src/screens/home/handOff';
-import { SITE_WEB_VIEW_SETTINGS } from '../../src/screens/home/siteWebViewSettings';
+import { hasExternalScheme } from '../../src/screens/siteWebView/handOff';
+import { SITE_WEB_VIEW_SETTINGS } from '../../src/screens/siteWebView/siteWebViewSettings';
 
 type Report = { type: string } & Record<string, unknown>;
 

@@ -2,6 +2,7 @@ import { z } from 'zod';
 
 import { PURPOSE_TEXTS } from '../../src/config/sitePermissions';
 import { MODULE_IDS } from '../../src/config/types';
+import { checkHostRulesAgainstSite, hostRulesField } from './hostRuleFields';
 import { forwardIssues, warning, warningIssue } from './issues';
 import { escapeControls, showValue } from './showValue';
 import { DIMMED_COLOUR_KEYS, SCREEN_STYLE_TYPES, STYLE_KEYS, type StyleSetKind } from './styleKeys';
@@ -432,6 +433,8 @@ export const documentSchema = z
       app_sfaTop_backgroundColor: optional(colour),
       app_statusBarStyle: optional(statusBarWord),
       ...purposeTextFields,
+      host_rules: optional(hostRulesField),
+      sign_in_return_url: optional(webAddress('a sign-in comes back to it')),
       modules,
     },
     { error: 'the document should be a JSON object' },
@@ -449,4 +452,5 @@ export const documentSchema = z
       }
     },
     { when: (payload) => isPlainObject(payload.value) },
-  );
+  )
+  .superRefine(checkHostRulesAgainstSite, { when: (payload) => isPlainObject(payload.value) });

@@ -34,6 +34,10 @@ export interface AppSettings {
   app_sfaTop_backgroundColor?: string;
   app_statusBarStyle?: string;
   bundleIdentifier?: string;
+  /** Where links of other hosts open: host or `*.name` pattern to a destination (hostRules). */
+  host_rules?: Record<string, unknown>;
+  /** The site's page that a sign-in comes back to, when the sign-in request names none. */
+  sign_in_return_url?: string;
   modules?: ModuleRecord[] | null | false | 0 | '';
   [field: string]: unknown;
 }

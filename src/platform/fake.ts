@@ -1,17 +1,23 @@
 import { RecordingAlert } from './alert/memory';
 import { RecordingAnalytics } from './analytics/memory';
 import type { AppInfo } from './appInfo/types';
+import { FakeAppLifecycle } from './appLifecycle/memory';
 import { MemoryAppLinks } from './appLinks/memory';
+import { RecordingAppSettings } from './appSettings/memory';
 import { FakeBackButton } from './backButton/memory';
 import { FakeConnectivity } from './connectivity/memory';
 import { RecordingDownloads } from './downloads/memory';
 import { RecordingLocalNotifications } from './localNotifications/memory';
 import { MemoryPushMessaging } from './messaging/memory';
 import { RecordingFontLoader } from './fonts/memory';
+import { RecordingHaptics } from './haptics/memory';
+import { CountingSecrets } from './randomSecret/memory';
 import { RecordingShareSheet } from './share/memory';
 import { RecordingSplashScreen } from './splashScreen/memory';
 import { RecordingStatusBar } from './statusBar/memory';
+import { RecordingStoreReview } from './storeReview/memory';
 import { MemoryKeyValueStore } from './storage/memory';
+import { RecordingSystemBrowser } from './systemBrowser/memory';
 import type { AppPlatform, OperatingSystem } from './types';
 import { RecordingUrlOpener } from './urlOpener/memory';
 import { FakeWebViews } from './webView/memory';
@@ -20,6 +26,7 @@ export interface FakePlatform extends AppPlatform {
   readonly storage: MemoryKeyValueStore;
   readonly appInfo: AppInfo;
   readonly urlOpener: RecordingUrlOpener;
+  readonly systemBrowser: RecordingSystemBrowser;
   readonly statusBar: RecordingStatusBar;
   readonly splashScreen: RecordingSplashScreen;
   readonly share: RecordingShareSheet;
@@ -33,6 +40,11 @@ export interface FakePlatform extends AppPlatform {
   readonly analytics: RecordingAnalytics;
   readonly connectivity: FakeConnectivity;
   readonly fonts: RecordingFontLoader;
+  readonly haptics: RecordingHaptics;
+  readonly storeReview: RecordingStoreReview;
+  readonly appSettings: RecordingAppSettings;
+  readonly lifecycle: FakeAppLifecycle;
+  readonly secrets: CountingSecrets;
 }
 
 export interface FakePlatformOptions {
@@ -61,6 +73,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     appInfo: { isDevClient: false, version: '1.0.0', buildNumber: '1', ...options.appInfo },
     settingsDocument: { read: () => document },
     urlOpener: new RecordingUrlOpener(),
+    systemBrowser: new RecordingSystemBrowser(),
     statusBar: new RecordingStatusBar(),
     splashScreen: new RecordingSplashScreen(),
     share: new RecordingShareSheet(),
@@ -74,5 +87,10 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     analytics: new RecordingAnalytics(),
     connectivity: new FakeConnectivity(),
     fonts: new RecordingFontLoader(),
+    haptics: new RecordingHaptics(),
+    storeReview: new RecordingStoreReview(),
+    appSettings: new RecordingAppSettings(),
+    lifecycle: new FakeAppLifecycle(),
+    secrets: new CountingSecrets(),
   };
 }

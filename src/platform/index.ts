@@ -3,7 +3,9 @@ import { Platform } from 'react-native';
 import { systemAlert } from './alert';
 import { analyticsClient } from './analytics';
 import { expoAppInfo } from './appInfo';
+import { systemAppLifecycle } from './appLifecycle';
 import { systemAppLinks } from './appLinks';
+import { systemAppSettings } from './appSettings';
 import { hardwareBackButton } from './backButton';
 import { systemConnectivity } from './connectivity';
 import { switchedConnectivity } from './connectivity/switched';
@@ -11,10 +13,14 @@ import { systemDownloads } from './downloads';
 import { localNotifications } from './localNotifications';
 import { pushMessaging } from './messaging';
 import { systemFontLoader } from './fonts';
+import { systemHaptics } from './haptics';
+import { systemRandomSecrets } from './randomSecret';
 import { manifestSettingsDocument } from './settingsDocument';
 import { systemShareSheet } from './share';
 import { systemSplashScreen } from './splashScreen';
 import { systemStatusBar } from './statusBar';
+import { systemStoreReview } from './storeReview';
+import { systemBrowser } from './systemBrowser';
 import { asyncStorageStore, asyncStorageUnder } from './storage';
 import { previewDocument } from './studioPreview/browser';
 import { studioPreview } from './studioPreview';
@@ -45,6 +51,7 @@ export function createAppPlatform(): AppPlatform {
     appInfo: expoAppInfo,
     settingsDocument: preview ? { read: () => previewDocument(preview) } : manifestSettingsDocument,
     urlOpener: linkingUrlOpener,
+    systemBrowser,
     statusBar: systemStatusBar,
     splashScreen: systemSplashScreen,
     share: systemShareSheet,
@@ -60,5 +67,10 @@ export function createAppPlatform(): AppPlatform {
       ? switchedConnectivity(systemConnectivity, (listener) => preview.subscribeOnline(listener))
       : systemConnectivity,
     fonts: systemFontLoader,
+    haptics: systemHaptics,
+    storeReview: systemStoreReview,
+    appSettings: systemAppSettings,
+    lifecycle: systemAppLifecycle,
+    secrets: systemRandomSecrets,
   };
 }

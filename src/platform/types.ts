@@ -2,16 +2,22 @@ import type { AlertDialog } from './alert/types';
 import type { AnalyticsClient } from './analytics/types';
 import type { AppLinks } from './appLinks/types';
 import type { AppInfo } from './appInfo/types';
+import type { AppLifecycle } from './appLifecycle/types';
+import type { AppSettingsPage } from './appSettings/types';
 import type { BackButton } from './backButton/types';
 import type { ConnectivityMonitor } from './connectivity/types';
 import type { FileDownloads } from './downloads/types';
 import type { LocalNotifications } from './localNotifications/types';
 import type { PushMessaging } from './messaging/types';
 import type { FontLoader } from './fonts/types';
+import type { Haptics } from './haptics/types';
+import type { RandomSecrets } from './randomSecret/types';
 import type { SettingsDocumentSource } from './settingsDocument/types';
 import type { ShareSheet } from './share/types';
 import type { SplashScreenControl } from './splashScreen/types';
 import type { StatusBarControl } from './statusBar/types';
+import type { StoreReview } from './storeReview/types';
+import type { SystemBrowser } from './systemBrowser/types';
 import type { KeyValueStore } from './storage/types';
 import type { UrlOpener } from './urlOpener/types';
 import type { WebViewProvider } from './webView/types';
@@ -33,6 +39,8 @@ export interface AppPlatform {
   readonly appInfo: AppInfo;
   readonly settingsDocument: SettingsDocumentSource;
   readonly urlOpener: UrlOpener;
+  /** The system's in-app browser tab and authentication sheet. */
+  readonly systemBrowser: SystemBrowser;
   readonly statusBar: StatusBarControl;
   /** Kept up from the entry point until the launch screen is drawn. */
   readonly splashScreen: SplashScreenControl;
@@ -51,4 +59,12 @@ export interface AppPlatform {
   readonly analytics: AnalyticsClient;
   readonly connectivity: ConnectivityMonitor;
   readonly fonts: FontLoader;
+  readonly haptics: Haptics;
+  /** The store's in-app review prompt. */
+  readonly storeReview: StoreReview;
+  /** The system's settings page of the app. */
+  readonly appSettings: AppSettingsPage;
+  /** The app's moves between the foreground and the background. */
+  readonly lifecycle: AppLifecycle;
+  readonly secrets: RandomSecrets;
 }

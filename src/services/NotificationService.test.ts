@@ -84,6 +84,18 @@ describe('_pushNotificationsList', () => {
     expect(log).toHaveBeenCalledWith('newNotificationsList', [entry('x', true), entry('y')]);
   });
 
+  test('the console is handed the newest entries of a long inbox, not the whole list', async () => {
+    const long = Array.from({ length: 25 }, (_, i) => entry(`k${i}`));
+    setUp({ notifications: JSON.stringify(long) });
+    await service._pushNotificationsList(entry('new'));
+    expect(log).toHaveBeenCalledWith(
+      'newNotificationsList',
+      long.slice(15),
+      '(15 older entries not shown)',
+    );
+    expect(stored('notifications')).toEqual([...long, entry('new')]);
+  });
+
   test('a duplicate key fails with the plain refusal text and changes nothing', async () => {
     const text = JSON.stringify([entry('dup', true), entry('other')]);
     setUp({ notifications: text });

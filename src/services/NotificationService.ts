@@ -4,7 +4,14 @@ import type { LocalNotifications, PresentationAnswer } from '../platform/localNo
 import { AuthorizationStatus, type PushMessaging } from '../platform/messaging/types';
 import { StoreFullError } from '../platform/storage/storeFull';
 import { keepDamagedCopy } from './damagedCopies';
-import { hasKey, markedAllRead, markedReadWithKey, raisedCounter, workingList } from './inboxLists';
+import {
+  hasKey,
+  loggedList,
+  markedAllRead,
+  markedReadWithKey,
+  raisedCounter,
+  workingList,
+} from './inboxLists';
 import { withoutOldest, writeMakingRoom } from './inboxRoom';
 import { KeyedSerialQueue } from './KeyedSerialQueue';
 import {
@@ -101,8 +108,7 @@ export class NotificationService {
         throw `Пуш уведомление с id ${record.key} уже добавлено`;
       }
       console.log(`Пуш уведомления ${record.key} нет в списке уведомлений - добавляем его`);
-      // A copy: the list is appended to next, and a console may render its argument later.
-      console.log('newNotificationsList', [...list]);
+      console.log('newNotificationsList', ...loggedList(list));
       list.push(record);
       await this.keepIfDamaged(NOTIFICATIONS_KEY, stored);
       const written = await writeMakingRoom(list, (fitting) =>

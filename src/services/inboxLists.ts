@@ -36,6 +36,23 @@ export function raisedCounter(stored: unknown, n: number): number {
   return typeof stored === 'number' && Number.isFinite(stored) && stored !== 0 ? stored + n : n;
 }
 
+/** How many of the newest entries the console is handed when an entry is appended. */
+export const LOGGED_ENTRIES = 10;
+
+/**
+ * The console's view of the inbox before an append: a copy of its newest entries (the list is
+ * appended to next, and a console may render its argument later), and how many older ones were
+ * left out. A browser's console keeps what it is handed for as long as it keeps the line, so a
+ * whole inbox of thousands of entries would stay in memory from the start on.
+ */
+export function loggedList(
+  list: readonly NotificationRecord[],
+): [NotificationRecord[], ...string[]] {
+  const newest = list.slice(-LOGGED_ENTRIES);
+  const older = list.length - newest.length;
+  return older > 0 ? [newest, `(${older} older entries not shown)`] : [newest];
+}
+
 function isEntry(entry: unknown): entry is NotificationRecord {
   return typeof entry === 'object' && entry !== null;
 }

@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
 
 export const RETRY_MS = 2000;
 
@@ -24,19 +24,31 @@ export async function untilLoaded<T>(load: () => Promise<T>, retryMs = RETRY_MS)
 /**
  * A component whose code is fetched when it is first drawn, showing `fallback` until then. The
  * browser build splits each `import()` into a file of its own.
+ *
+ * Not `React.lazy` with `Suspense`: React holds back content that replaces a fallback until
+ * 300 ms after the fallback appeared, so a screen whose code arrived in 20 ms still waited that
+ * long on its first open.
  */
 export function lazyComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
   fallback: ReactNode,
 ): (props: P) => ReactElement {
-  const Loaded = lazy(() => untilLoaded(load).then((component) => ({ default: component })));
-  const Shown = Loaded as unknown as ComponentType<P>;
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const loadOnce = () => (loading ??= untilLoaded(load).then((component) => (loaded = component)));
   function LazyComponent(props: P) {
-    return (
-      <Suspense fallback={fallback}>
-        <Shown {...props} />
-      </Suspense>
-    );
+    const [Component, setComponent] = useState(() => loaded);
+    useEffect(() => {
+      if (Component) return;
+      let drawn = true;
+      void loadOnce().then((component) => {
+        if (drawn) setComponent(() => component);
+      });
+      return () => {
+        drawn = false;
+      };
+    }, [Component]);
+    return Component ? <Component {...props} /> : <>{fallback}</>;
   }
   return LazyComponent;
 }

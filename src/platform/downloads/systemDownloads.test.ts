@@ -1,11 +1,12 @@
 import { File } from 'expo-file-system';
 import { Platform } from 'react-native';
 
+import { sharingModule } from '../testing/sharingNativeModules';
 import { systemDownloads } from './index.native';
 
 // Only the native halves are stubbed: expo-file-system's module (its own in-memory file system,
-// which jest-expo installs and which writes "mock:<address>" for a download) and the iOS share
-// sheet's manager.
+// which jest-expo installs and which writes "mock:<address>" for a download), the iOS share
+// sheet's manager and expo-sharing's module.
 const mockShareSheet = { showShareActionSheetWithOptions: jest.fn() };
 jest.mock('react-native/Libraries/ActionSheetIOS/NativeActionSheetManager', () => ({
   __esModule: true,
@@ -15,6 +16,7 @@ jest.mock('react-native/Libraries/ActionSheetIOS/NativeActionSheetManager', () =
 const PRICE_LIST = 'https://shop.example/files/price-list.pdf';
 
 beforeEach(() => {
+  sharingModule.shareAsync.mockClear();
   mockShareSheet.showShareActionSheetWithOptions.mockReset();
   mockShareSheet.showShareActionSheetWithOptions.mockImplementation((_options, _failure, success) =>
     success(true, 'com.apple.DocumentManagerUICore.SaveToFiles'),
@@ -58,5 +60,42 @@ onAndroid('on Android', () => {
   it('refuses: the web view gives files to the download manager itself', async () => {
     await expect(systemDownloads.offer(PRICE_LIST)).rejects.toThrow('saved by the system');
     expect(mockShareSheet.showShareActionSheetWithOptions).not.toHaveBeenCalled();
+  });
+});
+
+describe(`on ${Platform.OS}, a file the page read itself`, () => {
+  const order = {
+    name: 'заказ 7.txt',
+    mimeType: 'text/plain',
+    base64: Buffer.from('Заказ №7').toString('base64'),
+  };
+
+  it("is written into the cache and offered as a file in the system's sheet, a second time too", async () => {
+    for (const attempt of [1, 2]) {
+      await systemDownloads.offerFile(order);
+      const uri =
+        Platform.OS === 'ios'
+          ? mockShareSheet.showShareActionSheetWithOptions.mock.calls[attempt - 1]![0].url
+          : sharingModule.shareAsync.mock.calls[attempt - 1]![0];
+      expect(decodeURIComponent(uri)).toMatch(/^file:\/\/.*\/cache\/downloads\/заказ 7\.txt$/);
+      expect(await new File(uri).text()).toBe('Заказ №7');
+    }
+    if (Platform.OS === 'android') {
+      expect(sharingModule.shareAsync.mock.calls[0]![1]).toMatchObject({ mimeType: 'text/plain' });
+    }
+  });
+
+  it('fails when the sheet cannot be shown', async () => {
+    const failure = new Error('no activity to share with');
+    if (Platform.OS === 'ios') {
+      mockShareSheet.showShareActionSheetWithOptions.mockImplementation((_options, fail) =>
+        fail(failure),
+      );
+    } else {
+      sharingModule.shareAsync.mockRejectedValueOnce(failure);
+    }
+    await expect(systemDownloads.offerFile(order)).rejects.toMatchObject({
+      message: failure.message,
+    });
   });
 });

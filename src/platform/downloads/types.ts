@@ -1,3 +1,5 @@
+import type { PageFile } from '../webView/types';
+
 /** Files a page offered that the web view left to the app. */
 export interface FileDownloads {
   /**
@@ -6,4 +8,10 @@ export interface FileDownloads {
    * the sheet is not a failure); fails when it cannot be fetched or offered.
    */
   offer(url: string): Promise<void>;
+  /**
+   * Writes a file the page read itself (Android's `blob:` and `data:` links) into the app's cache
+   * and offers it in the system's share sheet, as `offer` does on iOS. Fails when it cannot be
+   * written or offered.
+   */
+  offerFile(file: PageFile): Promise<void>;
 }

@@ -4,18 +4,20 @@ import { Platform } from 'react-native';
 
 import { asExpoGo, asStandaloneBuild, sendNativeEvent } from '../testing/expoModules';
 import { notificationModules } from '../testing/notificationsNativeModules';
+import { androidNotification, iosNotification, type FcmMessage } from '../testing/pushFixtures';
 import { localNotifications } from './index.native';
 import type { IncomingNotification, NotificationOpened } from './types';
 
-/** A notification as the native module sends it (Android's push content carries `dataString`). */
-const NATIVE_NOTIFICATION = {
-  date: 1_700_000_000_000,
-  request: {
-    identifier: 'push-42',
-    content: { title: 'Скидки', body: 'Только сегодня', dataString: '{"campaign":"7"}' },
-    trigger: { type: 'push' },
-  },
+const MESSAGE: FcmMessage = {
+  messageId: 'push-42',
+  sentTime: 1_700_000_000_000,
+  notification: { title: 'Скидки', body: 'Только сегодня' },
+  data: { campaign: '7' },
 };
+
+/** A push delivered in the foreground, as the native module sends it on this OS. */
+const NATIVE_NOTIFICATION =
+  Platform.OS === 'android' ? androidNotification(MESSAGE) : iosNotification(MESSAGE, 'push-42');
 
 const android = Platform.OS === 'android';
 const settle = () => new Promise((resolve) => setImmediate(resolve));
@@ -61,8 +63,8 @@ describe(`local notifications on ${Platform.OS}`, () => {
         notification: expect.objectContaining({ request: expect.objectContaining(expected) }),
       }),
     ]);
-    // The library turns the push's data text into data.
-    expect(received[0]?.request.content).toMatchObject({ data: { campaign: '7' } });
+    // The push's data keys, wherever the OS put them (iOS: the trigger's payload).
+    expect(received[0]?.request.content.data).toEqual({ campaign: '7' });
   });
 
   test.each([

@@ -1,6 +1,7 @@
 import type * as ExpoNotifications from 'expo-notifications';
 
 import { reminderDelaySeconds } from './delay';
+import { readNotification } from './pushReading';
 import type { LocalNotifications, PresentationHandler } from './types';
 
 let loaded: typeof ExpoNotifications | null | undefined;
@@ -28,13 +29,13 @@ function unavailable(): Promise<never> {
   return Promise.reject(new Error('Local notifications are unavailable here'));
 }
 
-// The library's notification and response objects carry everything our contract names, so they
-// are handed on as they are.
+// Every notification the library hands over is read once, the same way on every path
+// (pushReading.ts), before the app sees it.
 export const localNotifications = {
   setPresentationHandler: (handler: PresentationHandler) => {
     library()?.setNotificationHandler({
       handleNotification: async (notification) => {
-        const answer = await handler(notification);
+        const answer = await handler(readNotification(notification));
         return {
           shouldShowBanner: answer.showAlert,
           shouldShowList: answer.showAlert,
@@ -45,12 +46,19 @@ export const localNotifications = {
     });
   },
   addReceivedListener: (listener) => {
-    library()?.addNotificationReceivedListener(listener);
+    library()?.addNotificationReceivedListener((notification) =>
+      listener(readNotification(notification)),
+    );
   },
   addOpenedListener: (listener) => {
-    library()?.addNotificationResponseReceivedListener(listener);
+    library()?.addNotificationResponseReceivedListener((response) =>
+      listener({ notification: readNotification(response.notification) }),
+    );
   },
-  lastOpened: async () => (await library()?.getLastNotificationResponseAsync()) ?? null,
+  lastOpened: async () => {
+    const response = await library()?.getLastNotificationResponseAsync();
+    return response ? { notification: readNotification(response.notification) } : null;
+  },
   scheduleAfterSeconds: (content, seconds) => {
     const notifications = library();
     if (!notifications) return unavailable();

@@ -47,4 +47,29 @@ describe(`push messaging on ${Platform.OS}`, () => {
     );
     await expect(pushMessaging.getToken()).rejects.toThrow('SERVICE_NOT_AVAILABLE');
   });
+
+  test.each([
+    ['subscribeToTopic', 'subscribeToTopic'],
+    ['unsubscribeFromTopic', 'unsubscribeFromTopic'],
+  ] as const)('%s hands the topic to the native client', async (call, native) => {
+    await expect(pushMessaging[call]('sale-moscow')).resolves.toBeUndefined();
+    expect(firebaseMessagingModule[native]).toHaveBeenCalledTimes(1);
+    expect(firebaseMessagingModule[native].mock.calls[0]).toEqual(['sale-moscow']);
+  });
+
+  test('a topic with a slash is refused by the library before the native client', async () => {
+    await expect(pushMessaging.subscribeToTopic('news/today')).rejects.toThrow(
+      'must not include "/"',
+    );
+    expect(firebaseMessagingModule.subscribeToTopic).not.toHaveBeenCalled();
+  });
+
+  test("a topic the native client cannot subscribe fails with Firebase's error", async () => {
+    firebaseMessagingModule.subscribeToTopic.mockRejectedValueOnce(
+      Object.assign(new Error('TOO_MANY_TOPICS'), {
+        userInfo: { code: 'unknown', message: 'TOO_MANY_TOPICS' },
+      }),
+    );
+    await expect(pushMessaging.subscribeToTopic('one-too-many')).rejects.toThrow('TOO_MANY_TOPICS');
+  });
 });

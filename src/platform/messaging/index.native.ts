@@ -26,4 +26,12 @@ export const pushMessaging = {
     const { module, messaging } = client();
     return module.getToken(messaging);
   },
+  subscribeToTopic: async (topic: string) => {
+    const { module, messaging } = client();
+    await module.subscribeToTopic(messaging, topic);
+  },
+  unsubscribeFromTopic: async (topic: string) => {
+    const { module, messaging } = client();
+    await module.unsubscribeFromTopic(messaging, topic);
+  },
 } satisfies PushMessaging;

@@ -1,3 +1,4 @@
+import { NotAvailableError } from '../notAvailable';
 import { AuthorizationStatus, type AuthorizationStatusValue, type PushMessaging } from './types';
 
 // The browser has no push service of its own here: permission is the page's notification
@@ -16,4 +17,11 @@ export const pushMessaging = {
   requestPermission: async () =>
     supported() ? statusOf(await Notification.requestPermission()) : AuthorizationStatus.DENIED,
   getToken: async () => '',
+  // Without a push service there is nothing to subscribe.
+  subscribeToTopic: async () => {
+    throw new NotAvailableError('Push topics');
+  },
+  unsubscribeFromTopic: async () => {
+    throw new NotAvailableError('Push topics');
+  },
 } satisfies PushMessaging;

@@ -1,16 +1,18 @@
 import { AuthorizationStatus, type AuthorizationStatusValue, type PushMessaging } from './types';
 
-export type MessagingCall = 'hasPermission' | 'requestPermission' | 'getToken';
+export type MessagingCall =
+  'hasPermission' | 'requestPermission' | 'getToken' | 'subscribeToTopic' | 'unsubscribeFromTopic';
 
 /**
  * A messaging client in memory: answers `status` and `token`, turns a request into `grantOnRequest`,
- * records every call, and fails every call while `failWith` is set.
+ * keeps the subscribed `topics`, records every call, and fails every call while `failWith` is set.
  */
 export class MemoryPushMessaging implements PushMessaging {
   readonly calls: MessagingCall[] = [];
   status: AuthorizationStatusValue = AuthorizationStatus.NOT_DETERMINED;
   grantOnRequest: AuthorizationStatusValue = AuthorizationStatus.AUTHORIZED;
   token = 'fake-device-token';
+  readonly topics = new Set<string>();
   failWith: Error | undefined;
 
   async hasPermission(): Promise<AuthorizationStatusValue> {
@@ -27,6 +29,16 @@ export class MemoryPushMessaging implements PushMessaging {
   async getToken(): Promise<string> {
     this.check('getToken');
     return this.token;
+  }
+
+  async subscribeToTopic(topic: string): Promise<void> {
+    this.check('subscribeToTopic');
+    this.topics.add(topic);
+  }
+
+  async unsubscribeFromTopic(topic: string): Promise<void> {
+    this.check('unsubscribeFromTopic');
+    this.topics.delete(topic);
   }
 
   private check(call: MessagingCall): void {

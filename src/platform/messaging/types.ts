@@ -13,7 +13,10 @@ export const AuthorizationStatus = {
 export type AuthorizationStatusValue =
   (typeof AuthorizationStatus)[keyof typeof AuthorizationStatus];
 
-/** The push-messaging client: notification permission and the device's push token. */
+/**
+ * The push-messaging client: notification permission, the device's push token and the topics it
+ * is subscribed to.
+ */
 export interface PushMessaging {
   /** Whether notification permission is granted. */
   hasPermission(): Promise<AuthorizationStatusValue>;
@@ -21,4 +24,11 @@ export interface PushMessaging {
   requestPermission(): Promise<AuthorizationStatusValue>;
   /** The device's push token; empty where the platform has none. */
   getToken(): Promise<string>;
+  /**
+   * Subscribes the device to a topic, so pushes sent to the topic reach it; fails with
+   * `NotAvailableError` where the platform has no push service.
+   */
+  subscribeToTopic(topic: string): Promise<void>;
+  /** Ends a topic's subscription; subscriptions the device does not hold end quietly. */
+  unsubscribeFromTopic(topic: string): Promise<void>;
 }

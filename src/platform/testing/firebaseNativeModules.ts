@@ -33,6 +33,9 @@ export const firebaseMessagingModule = registerNativeModule('NativeRNFBTurboMess
   requestPermission: jest.fn(async (): Promise<number> => 1),
   getToken: jest.fn(async (): Promise<string> => 'native-token'),
   registerForRemoteNotifications: jest.fn(async () => null),
+  // NativeRNFBTurboMessaging.java resolves a topic task's result, which is null (Task<Void>).
+  subscribeToTopic: jest.fn(async (_topic: string): Promise<null> => null),
+  unsubscribeFromTopic: jest.fn(async (_topic: string): Promise<null> => null),
 });
 
 /** Firebase Analytics' native module. */

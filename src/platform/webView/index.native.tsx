@@ -10,12 +10,13 @@ import { PermissionsAndroid, Platform } from 'react-native';
 import { WebView as NativeWebView } from 'react-native-webview';
 
 import { foreignPageMediaGuard, iosMediaCaptureGrant, mayCapture } from './mediaCapture';
+import { PAGE_FILES_SCRIPT, pageFileDownload } from './phone/pageFiles';
 import {
   ASK_CAMERA_MESSAGE,
   PICKER_CAMERA_REFUSED_SCRIPT,
   type PickerCamera,
   pickerCameraScript,
-} from './pickerCamera';
+} from './phone/pickerCamera';
 import type { WebViewComponent, WebViewProps, WebViewProvider } from './types';
 
 // Android's download manager shows these as a toast when a download starts, or when Android 9
@@ -81,7 +82,10 @@ function usePickerCamera(
  *   the app holds the permissions, so pages of other hosts get a getUserMedia that refuses
  *   (mediaCapture);
  * - Android's file picker offers the camera only once the app holds its permission, so a page's
- *   first tap on a picture input asks for it (pickerCamera).
+ *   first tap on a picture input asks for it, and answers an input with `capture` with nothing
+ *   unless it asks for pictures and the camera is allowed (pickerCamera);
+ * - Android's download manager drops `blob:` and `data:` files, so the page reads them and
+ *   posts them to the app (pageFiles).
  */
 function SiteWebView({
   startUrl,
@@ -151,7 +155,11 @@ function SiteWebView({
       mediaCapturePermissionGrantType={iosMediaCaptureGrant(capturePage, mediaCaptureSite)}
       injectedJavaScriptBeforeContentLoaded={
         askFirst
-          ? [foreignPageMediaGuard(mediaCaptureSite), pickerCameraScript(pickerCamera)].join('\n')
+          ? [
+              foreignPageMediaGuard(mediaCaptureSite),
+              pickerCameraScript(pickerCamera),
+              onDownload ? PAGE_FILES_SCRIPT : '',
+            ].join('\n')
           : undefined
       }
       downloadingMessage={DOWNLOADING_MESSAGE}
@@ -197,7 +205,9 @@ function SiteWebView({
         });
       }}
       onMessage={({ nativeEvent }) => {
-        if (askFirst && nativeEvent.data === ASK_CAMERA_MESSAGE) askPickerCamera();
+        const pageFile = askFirst && onDownload ? pageFileDownload(nativeEvent.data) : undefined;
+        if (pageFile) onDownload?.(pageFile);
+        else if (askFirst && nativeEvent.data === ASK_CAMERA_MESSAGE) askPickerCamera();
         else onMessage?.({ data: nativeEvent.data });
       }}
       onFileDownload={

@@ -1,8 +1,8 @@
 import { useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { FRAME_SANDBOX } from './frameSandbox';
-import { FrameSession } from './frameSession';
+import { FRAME_SANDBOX } from './frame/frameSandbox';
+import { FrameSession } from './frame/frameSession';
 import { frameAllowList } from './mediaCapture';
 import type { WebViewComponent, WebViewProps, WebViewProvider } from './types';
 

@@ -1,7 +1,13 @@
 import { useEffect, useImperativeHandle, useLayoutEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import type { WebViewComponent, WebViewLoadError, WebViewProps, WebViewProvider } from './types';
+import type {
+  WebViewComponent,
+  WebViewDownload,
+  WebViewLoadError,
+  WebViewProps,
+  WebViewProvider,
+} from './types';
 
 /**
  * One web view instance as a test drives it: it keeps its own page history, asks the load
@@ -52,9 +58,9 @@ export class FakeWebViewInstance {
     this.props.onLoadEnd?.();
   }
 
-  /** The page offers a file that the web view leaves to the app. */
-  download(url: string): void {
-    this.props.onDownload?.({ url });
+  /** The page offers a file that the web view leaves to the app (with its content, if read). */
+  download(url: string, pageFile?: WebViewDownload['pageFile']): void {
+    this.props.onDownload?.(pageFile === undefined ? { url } : { url, pageFile });
   }
 
   postMessage(data: string): void {

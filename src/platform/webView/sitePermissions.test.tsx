@@ -2,9 +2,9 @@ import { act, render } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Platform } from 'react-native';
 
-import { SITE_WEB_VIEW_SETTINGS } from '../../screens/home/siteWebViewSettings';
+import { SITE_WEB_VIEW_SETTINGS } from '../../screens/siteWebView/siteWebViewSettings';
 import { systemWebViews } from './index.native';
-import type { WebViewProps } from './types';
+import type { WebViewDownload, WebViewProps } from './types';
 
 // Only the library's native half is stubbed: its JavaScript (the props it passes on, the events
 // it unwraps, the load decision's answer to the native side) runs as on a phone.
@@ -166,7 +166,7 @@ onAndroid('on Android', () => {
       expect(mockPermissions.requestPermission.mock.calls).toEqual([['android.permission.CAMERA']]);
       expect(messages).toEqual(['{"event":"order"}']);
       // Allowed: the next pages' picker offers the camera by itself.
-      expect(script(view)).not.toContain('askable');
+      expect(script(view)).toContain('var askable = false;\n  var granted = true;');
     });
 
     it('refused, lets the next pages open the picker for files', async () => {
@@ -181,7 +181,45 @@ onAndroid('on Android', () => {
       const view = await renderWebView();
       await view.post('app:ask-camera-for-file-picker');
       expect(mockPermissions.requestPermission).not.toHaveBeenCalled();
-      expect(script(view)).not.toContain('askable');
+      expect(script(view)).toContain('var askable = false;\n  var granted = true;');
+    });
+  });
+
+  describe('blob: and data: downloads, which the download manager drops', () => {
+    const fileMessage = (fields: object) => `app:page-file:${JSON.stringify(fields)}`;
+
+    it('are read in the page and reach the app with their file, not as page messages', async () => {
+      const downloads: WebViewDownload[] = [];
+      const messages: string[] = [];
+      const view = await renderWebView({
+        onDownload: (download) => downloads.push(download),
+        onMessage: ({ data }) => messages.push(data),
+      });
+      expect(view.native().injectedJavaScriptBeforeContentLoaded).toContain(
+        'HTMLAnchorElement.prototype.click',
+      );
+      await view.post(
+        fileMessage({ url: 'blob:x', name: 'a.pdf', mimeType: 'application/pdf', base64: 'JQ==' }),
+      );
+      await view.post(fileMessage({ url: 'blob:y', refused: 'too large' }));
+      expect(downloads).toEqual([
+        {
+          url: 'blob:x',
+          pageFile: { name: 'a.pdf', mimeType: 'application/pdf', base64: 'JQ==' },
+        },
+        { url: 'blob:y', pageFile: null },
+      ]);
+      expect(messages).toEqual([]);
+    });
+
+    it('are left alone when the app takes no downloads', async () => {
+      const messages: string[] = [];
+      const view = await renderWebView({ onMessage: ({ data }) => messages.push(data) });
+      expect(view.native().injectedJavaScriptBeforeContentLoaded).not.toContain(
+        'HTMLAnchorElement.prototype.click',
+      );
+      await view.post(fileMessage({ url: 'blob:x', refused: 'unreadable' }));
+      expect(messages).toHaveLength(1);
     });
   });
 

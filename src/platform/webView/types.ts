@@ -29,9 +29,24 @@ export interface WebViewMessage {
   data: string;
 }
 
+/** A file read in the page, for an address only the page can read (`blob:`, `data:`). */
+export interface PageFile {
+  /** The page's name for it (the link's `download`), made safe for a file name. */
+  name: string;
+  mimeType: string;
+  base64: string;
+}
+
 /** A file the page offered for download. */
 export interface WebViewDownload {
+  /** Its address; for a `data:` address only the part before the data. */
   url: string;
+  /**
+   * Android only, for a `blob:` or `data:` address, which the system's download manager cannot
+   * fetch: the file as the page read it, or null when the page could not read it or it was too
+   * large to hand over.
+   */
+  pageFile?: PageFile | null;
 }
 
 /** How the web view is set up; fixed for the life of an instance. */
@@ -95,7 +110,7 @@ export interface WebViewProps {
    * leaves to the app; the page stays where it was, and the load that brought the file ends
    * (`onLoadEnd`) without a navigation report. Android's web view hands such files to the
    * system's download manager itself and the browser build's frame to the browser, so only iOS
-   * calls this.
+   * calls this, except for Android's `blob:` and `data:` links, which reach it with `pageFile`.
    */
   onDownload?: (download: WebViewDownload) => void;
   ref?: Ref<WebViewHandle>;

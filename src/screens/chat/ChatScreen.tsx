@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { HeaderModal } from '../../components/HeaderModal';
@@ -8,15 +8,10 @@ import { CHAT_FILE_SERVER_HOST } from '../../config/chat';
 import { CHAT, DRAWER } from '../../config/globals';
 import { useScreenTheme } from '../../config/theme';
 import { isEnabled } from '../../config/types';
-import { platform } from '../../platform/current';
-import type { WebViewLoadError, WebViewLoadRequest } from '../../platform/webView/types';
 import { AnalyticsService } from '../../services/AnalyticsService';
-import { decideLoad } from '../home/handOff';
-import { loadErrorAlert } from '../home/loadErrorAlert';
-import { offerSiteDownload } from '../home/siteDownload';
-import { SITE_WEB_VIEW_SETTINGS } from '../home/siteWebViewSettings';
-import { CHAT_OVERLAY_HIDE_DELAY_MS, CHAT_STYLE_SCRIPT, isChatHandedOff } from './chatRules';
 import { ScreenFrame } from '../ScreenFrame';
+import { SiteWebView } from '../siteWebView/SiteWebView';
+import { CHAT_OVERLAY_HIDE_DELAY_MS, CHAT_STYLE_SCRIPT, isChatHandedOff } from './chatRules';
 
 const handOff = (url: string) => isChatHandedOff(url, CHAT_FILE_SERVER_HOST);
 
@@ -33,42 +28,11 @@ export function ChatScreen() {
   const [loading, setLoading] = useState(chatUrl !== '');
   const theme = useScreenTheme('chat', navigation);
 
-  // Each load end hides the overlay after the delay; the timers are never cancelled while the
-  // screen lives, and none acts once it is gone.
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  useEffect(() => {
-    const pending = timers.current;
-    return () => {
-      for (const timer of pending) clearTimeout(timer);
-      pending.clear();
-    };
-  }, []);
-  const onLoadEnd = useCallback(() => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      setLoading(false);
-    }, CHAT_OVERLAY_HIDE_DELAY_MS);
-    timers.current.add(timer);
-  }, []);
-
   // Every drawing is a view of the screen.
   useEffect(() => {
     void AnalyticsService.shared._write('view_chat_screen', null);
   });
 
-  const onShouldStartLoad = useCallback(
-    (request: WebViewLoadRequest) => decideLoad(request, handOff, platform().urlOpener),
-    [],
-  );
-  const onError = useCallback(
-    (error: WebViewLoadError) => {
-      const alert = loadErrorAlert(error, chatUrl);
-      if (alert) platform().alert.show(alert.title, alert.message);
-    },
-    [chatUrl],
-  );
-
-  const { WebView } = platform().webView;
   return (
     <ScreenFrame testID="chat-screen" theme={theme} loading={loading}>
       <View style={[styles.fill, { backgroundColor: theme?.backgroundColor }]}>
@@ -80,18 +44,13 @@ export function ChatScreen() {
           />
         ) : null}
         {chatUrl ? (
-          <WebView
+          <SiteWebView
             startUrl={chatUrl}
-            settings={SITE_WEB_VIEW_SETTINGS}
             injectedScript={CHAT_STYLE_SCRIPT}
+            handOff={handOff}
             backgroundColor={theme?.backgroundColor}
-            style={styles.fill}
-            onShouldStartLoad={onShouldStartLoad}
-            onLoadStart={() => setLoading(true)}
-            onLoadEnd={onLoadEnd}
-            onError={onError}
-            onMessage={({ data }) => console.log(data)}
-            onDownload={offerSiteDownload}
+            onLoadingChange={setLoading}
+            overlayHideDelayMs={CHAT_OVERLAY_HIDE_DELAY_MS}
           />
         ) : (
           <NotFound title="Чат не настроен" />

@@ -1,4 +1,4 @@
-import { hasExternalScheme } from '../home/handOff';
+import { hasExternalScheme } from '../siteWebView/handOff';
 
 /** The chat hand-off test: the home screen's schemes, and anything on the chat's file server. */
 export function isChatHandedOff(url: string, fileServerHost: string): boolean {

@@ -260,6 +260,28 @@ describe('what the page may ask of the phone', () => {
       },
     ]);
   });
+
+  it("offers a file the page read itself (Android's blob: links) as a file", async () => {
+    const { web } = renderHome();
+    const file = { name: 'order.pdf', mimeType: 'application/pdf', base64: 'JVBERi0=' };
+    await act(async () => web().download('blob:https://shop.example/7a1c', file));
+    expect(fake.downloads.offeredFiles).toEqual([file]);
+    expect(fake.downloads.offered).toEqual([]);
+    expect(fake.alert.shown).toEqual([]);
+  });
+
+  it('tells the user in Russian when the page could not hand its file over', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const { web } = renderHome();
+    await act(async () => web().download('data:application/pdf;base64', null));
+    expect(fake.downloads.offered).toEqual([]);
+    expect(fake.alert.shown).toEqual([
+      {
+        title: 'Не удалось скачать файл',
+        message: 'Страница не передала файл приложению. Откройте её в браузере, чтобы скачать его.',
+      },
+    ]);
+  });
 });
 
 describe('load errors', () => {

@@ -15,22 +15,15 @@ import { Colors } from '../../config/colors';
 import { PERSONAL, SETTINGS } from '../../config/globals';
 import { useScreenTheme } from '../../config/theme';
 import { platform } from '../../platform/current';
-import type {
-  WebViewHandle,
-  WebViewLoadError,
-  WebViewLoadRequest,
-  WebViewNavigationReport,
-} from '../../platform/webView/types';
+import type { WebViewHandle, WebViewNavigationReport } from '../../platform/webView/types';
 import { AnalyticsService } from '../../services/AnalyticsService';
 import { pressBackButton } from '../../services/channels';
-import { decideLoad, hasExternalScheme } from './handOff';
+import { ScreenFrame } from '../ScreenFrame';
+import { hasExternalScheme } from '../siteWebView/handOff';
+import { SiteWebView } from '../siteWebView/SiteWebView';
 import { backPressAction, isAtHome, nextReloadKey, repressGoesBack } from './homeRules';
-import { loadErrorAlert } from './loadErrorAlert';
-import { offerSiteDownload } from './siteDownload';
 import { bringHomeForward, openPage } from './openPage';
 import { usePageRequests } from './usePageRequests';
-import { SITE_WEB_VIEW_SETTINGS } from './siteWebViewSettings';
-import { ScreenFrame } from '../ScreenFrame';
 
 type TabGlyph = 'home' | 'home-outline' | 'back';
 
@@ -172,35 +165,19 @@ export function HomeScreen() {
     },
     [homeAddress],
   );
-  const onShouldStartLoad = useCallback(
-    (request: WebViewLoadRequest) => decideLoad(request, hasExternalScheme, platform().urlOpener),
-    [],
-  );
-  const onError = useCallback((error: WebViewLoadError) => {
-    const alert = loadErrorAlert(error, latest.current.page.url);
-    if (alert) platform().alert.show(alert.title, alert.message);
-  }, []);
-
-  const { WebView } = platform().webView;
   return (
     <ScreenFrame testID="home-screen" theme={theme} loading={loading}>
       <View style={[styles.fill, { backgroundColor: theme?.backgroundColor }]}>
-        <WebView
-          key={instance.key}
+        <SiteWebView
+          instanceKey={instance.key}
           ref={webView}
           startUrl={instance.startUrl}
-          settings={SITE_WEB_VIEW_SETTINGS}
           injectedScript={site.script}
+          handOff={hasExternalScheme}
           backgroundColor={theme?.backgroundColor}
-          style={styles.fill}
-          onShouldStartLoad={onShouldStartLoad}
-          onLoadStart={() => setLoading(true)}
-          onLoadEnd={() => setLoading(false)}
+          onLoadingChange={setLoading}
           onNavigation={onNavigation}
-          onError={onError}
-          onMessage={({ data }) => console.log(data)}
           mediaCaptureSite={homeAddress}
-          onDownload={offerSiteDownload}
         />
       </View>
     </ScreenFrame>

@@ -1,4 +1,4 @@
-import { hasExternalScheme } from './handOff';
+import { hasExternalScheme } from '../siteWebView/handOff';
 
 /** What the app does with an address it is asked to show: a push's page or a link into the app. */
 export type PageRoute =

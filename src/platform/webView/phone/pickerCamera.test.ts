@@ -96,7 +96,36 @@ describe("the page script of Android's file picker", () => {
     expect(input.hasAttribute('capture')).toBe(false);
   });
 
-  test.each<PickerCamera>(['granted', 'unknown'])('is empty when the camera is %s', (state) => {
-    expect(pickerCameraScript(state)).toBe('');
+  it('is empty while the camera is unknown (no page is shown then)', () => {
+    expect(pickerCameraScript('unknown')).toBe('');
+  });
+
+  // With capture the library opens its photo camera or nothing, so an input that does not ask
+  // for pictures loses capture before its picker opens, whatever the camera's state.
+  test.each<[string, Record<string, string>, boolean]>([
+    ['a video input', { accept: 'video/*' }, false],
+    ['a document input', { accept: 'application/pdf' }, false],
+    ['an any-file input', { accept: '*/*' }, false],
+    ['an input without accept', {}, false],
+    ['a picture input', { accept: 'image/*' }, true],
+    ['a picture extension', { accept: '.JPG' }, true],
+  ])('keeps capture on %s only if it asks for pictures', (_name, attributes, kept) => {
+    for (const state of ['granted', 'askable', 'refused'] as const) {
+      const page = pageWithScript(state);
+      const input = element('INPUT', { type: 'file', capture: 'environment', ...attributes });
+      page.tap(input);
+      // A picture input keeps it while the camera is allowed or still to be asked for.
+      expect(input.hasAttribute('capture')).toBe(kept && state !== 'refused');
+    }
+  });
+
+  test.each([
+    ['a video input with capture', { accept: 'video/*', capture: '' }],
+    ['a picture input with capture', { accept: 'image/*', capture: 'user' }],
+    ['a document input', { accept: 'application/pdf' }],
+  ])('with the camera allowed, opens the picker for %s at the first tap', (_name, attributes) => {
+    const page = pageWithScript('granted');
+    expect(page.tap(element('INPUT', { type: 'file', ...attributes }))).toBe(true);
+    expect(page.posted).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import type { WebViewLoadError } from './types';
+import type { WebViewLoadError } from '../types';
 
 const FRAME_SCHEMES = new Set(['http:', 'https:', 'about:', 'data:', 'blob:']);
 

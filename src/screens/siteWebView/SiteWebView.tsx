@@ -1,0 +1,101 @@
+import { useCallback, useRef, type Ref } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { platform } from '../../platform/current';
+import type {
+  WebViewHandle,
+  WebViewLoadError,
+  WebViewLoadRequest,
+  WebViewNavigationReport,
+} from '../../platform/webView/types';
+import { decideLoad } from './handOff';
+import { loadErrorAlert } from './loadErrorAlert';
+import { offerSiteDownload } from './siteDownload';
+import { SITE_WEB_VIEW_SETTINGS } from './siteWebViewSettings';
+import { useLoadEndDelay } from './useLoadEndDelay';
+
+export interface SiteWebViewProps {
+  /** The page a web view starts at; a later change takes effect with the next `instanceKey`. */
+  startUrl: string;
+  /** A new value replaces the web view with a new one, which starts at `startUrl`. */
+  instanceKey?: number;
+  /** Run in each page once loaded (the site's own script, or a style script). */
+  injectedScript: string;
+  /** Addresses that go to the system instead of loading. */
+  handOff: (url: string) => boolean;
+  backgroundColor?: string;
+  /** Whether a page is loading, for the screen's loading overlay. */
+  onLoadingChange: (loading: boolean) => void;
+  /** How long the overlay stays after each load end; without it, it goes at once. */
+  overlayHideDelayMs?: number;
+  /**
+   * The page history as the web view reports it, for a screen that follows it. Without it the
+   * load-error alert names the start page when the web view names no page.
+   */
+  onNavigation?: (report: WebViewNavigationReport) => void;
+  /** The site whose host may use the camera and microphone; without it no page may. */
+  mediaCaptureSite?: string;
+  ref?: Ref<WebViewHandle>;
+}
+
+/**
+ * One of the app's site web views, the home screen's or the chat's: the site settings, the
+ * hand-off, the load-error alert, downloads and the page's messages in the log.
+ */
+export function SiteWebView({
+  startUrl,
+  instanceKey,
+  injectedScript,
+  handOff,
+  backgroundColor,
+  onLoadingChange,
+  overlayHideDelayMs = 0,
+  onNavigation,
+  mediaCaptureSite,
+  ref,
+}: SiteWebViewProps) {
+  // The page shown, as the last navigation report named it; a new instance keeps it until its
+  // own first report.
+  const shownAddress = useRef(startUrl);
+  const loaded = useCallback(() => onLoadingChange(false), [onLoadingChange]);
+  const onLoadEnd = useLoadEndDelay(overlayHideDelayMs, loaded);
+
+  const onShouldStartLoad = useCallback(
+    (request: WebViewLoadRequest) => decideLoad(request, handOff, platform().urlOpener),
+    [handOff],
+  );
+  const onError = useCallback((error: WebViewLoadError) => {
+    const alert = loadErrorAlert(error, shownAddress.current);
+    if (alert) platform().alert.show(alert.title, alert.message);
+  }, []);
+  const followNavigation = useCallback(
+    (report: WebViewNavigationReport) => {
+      shownAddress.current = report.url;
+      onNavigation?.(report);
+    },
+    [onNavigation],
+  );
+
+  const { WebView } = platform().webView;
+  return (
+    <WebView
+      key={instanceKey}
+      ref={ref}
+      startUrl={startUrl}
+      settings={SITE_WEB_VIEW_SETTINGS}
+      injectedScript={injectedScript}
+      backgroundColor={backgroundColor}
+      style={styles.fill}
+      onShouldStartLoad={onShouldStartLoad}
+      onLoadStart={() => onLoadingChange(true)}
+      onLoadEnd={onLoadEnd}
+      onNavigation={onNavigation ? followNavigation : undefined}
+      onError={onError}
+      onMessage={({ data }) => console.log(data)}
+      mediaCaptureSite={mediaCaptureSite}
+      onDownload={offerSiteDownload}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
