@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { decodePng } from '../checkBrand/pngPixels';
+import { decodePng } from '../checkBrand/decodePng';
 import { BROWN, pngBytes, solid, tempFolder } from '../checkBrand/testing/pngFixture';
 import { prepareBrandAssets } from './brandAssets';
 import { ROOT } from './resolveBrand';

@@ -3,6 +3,7 @@ import { RecordingAnalytics } from './analytics/memory';
 import type { AppInfo } from './appInfo/types';
 import { FakeAppLifecycle } from './appLifecycle/memory';
 import { MemoryAppLinks } from './appLinks/memory';
+import { MemoryBrandPictures } from './brandPictures/memory';
 import { RecordingAppSettings } from './appSettings/memory';
 import { FakeBackButton } from './backButton/memory';
 import { FakeConnectivity } from './connectivity/memory';
@@ -29,6 +30,7 @@ export interface FakePlatform extends AppPlatform {
   readonly systemBrowser: RecordingSystemBrowser;
   readonly statusBar: RecordingStatusBar;
   readonly splashScreen: RecordingSplashScreen;
+  readonly brandPictures: MemoryBrandPictures;
   readonly share: RecordingShareSheet;
   readonly alert: RecordingAlert;
   readonly backButton: FakeBackButton;
@@ -76,6 +78,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     systemBrowser: new RecordingSystemBrowser(),
     statusBar: new RecordingStatusBar(),
     splashScreen: new RecordingSplashScreen(),
+    brandPictures: new MemoryBrandPictures(),
     share: new RecordingShareSheet(),
     alert: new RecordingAlert(),
     backButton: new FakeBackButton(),

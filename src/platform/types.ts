@@ -1,6 +1,7 @@
 import type { AlertDialog } from './alert/types';
 import type { AnalyticsClient } from './analytics/types';
 import type { AppLinks } from './appLinks/types';
+import type { BrandPictures } from './brandPictures/types';
 import type { AppInfo } from './appInfo/types';
 import type { AppLifecycle } from './appLifecycle/types';
 import type { AppSettingsPage } from './appSettings/types';
@@ -42,6 +43,8 @@ export interface AppPlatform {
   /** The system's in-app browser tab and authentication sheet. */
   readonly systemBrowser: SystemBrowser;
   readonly statusBar: StatusBarControl;
+  /** Pictures of the brand handed to a studio preview; none in a build. */
+  readonly brandPictures: BrandPictures;
   /** Kept up from the entry point until the launch screen is drawn. */
   readonly splashScreen: SplashScreenControl;
   readonly share: ShareSheet;
