@@ -1,7 +1,7 @@
 // The brand folder's findings from its files' names and bytes, the same in the build (checkBrand.ts
 // reads a folder) and in the preview studio (the files dropped on its page).
 import type { Finding } from '../checkConfig/checkDocument';
-import { escapeControls, showValue } from '../checkConfig/showValue';
+import { escapeControls, showValue } from '../../shared/showValue';
 import {
   BRAND_COLOURS,
   BRAND_IMAGES,

@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import type { Finding } from '../checkConfig/checkDocument';
-import { showValue } from '../checkConfig/showValue';
+import { showValue } from '../../shared/showValue';
 import { BRAND_IMAGES, BRAND_SETTINGS_FILE } from '../brand/brandImages';
 import { filesIn } from '../brand/resolveBrand';
 import {

@@ -11,7 +11,7 @@ import {
   ROOT,
   serveFixture,
   skipOnboarding,
-} from '../e2e/harness.mjs';
+} from './harness.mjs';
 
 const OUT = process.env.SCREENSHOTS_DIR
   ? path.resolve(process.env.SCREENSHOTS_DIR)
