@@ -43,7 +43,8 @@ function checkImage(image: BrandImage, file: BrandFile, decode: PngDecoder): Fin
   }
   const format = formatOf(bytes);
   if (format !== 'PNG') {
-    const kind = format === 'unknown' ? 'not an image' : `a ${format} image`;
+    const kind =
+      format === 'unknown' ? 'not an image' : `${format === 'SVG' ? 'an' : 'a'} ${format} image`;
     return [finding('error', image.file, `is ${kind}: ${image.what} must be a PNG file`)];
   }
   const stated = pngSize(bytes);
