@@ -9,7 +9,8 @@
 // apps are exported anew at every run.
 import path from 'node:path';
 
-import { launchBrowser, PORT } from '../../e2e/harness.mjs';
+import { PORT } from '../../e2e/harness.mjs';
+import { launchBrowser } from '../../scripts/lib/chromium.mjs';
 import { createAppServer } from '../../scripts/serve.mjs';
 import { close, listen, openAndWait } from '../lib/probes.mjs';
 import { ROOT, SCRATCH, ensureTemplate, exportProject } from '../lib/template.mjs';

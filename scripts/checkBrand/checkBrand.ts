@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import type { Finding } from '../checkConfig/checkDocument';
-import { escapeControls, showValue } from '../checkConfig/showValue';
+import { escapeControls, showValue } from '../../shared/showValue';
 import {
   BRAND_COLOURS,
   BRAND_IMAGES,

@@ -4,7 +4,7 @@ import { PURPOSE_TEXTS } from '../../src/config/sitePermissions';
 import { MODULE_IDS } from '../../src/config/types';
 import { checkHostRulesAgainstSite, hostRulesField } from './hostRuleFields';
 import { forwardIssues, warning, warningIssue } from './issues';
-import { escapeControls, showValue } from './showValue';
+import { escapeControls, showValue } from '../../shared/showValue';
 import { DIMMED_COLOUR_KEYS, SCREEN_STYLE_TYPES, STYLE_KEYS, type StyleSetKind } from './styleKeys';
 import {
   applicationIdProblem,

@@ -13,7 +13,7 @@ import {
 } from '../../src/config/hostRules/hostRules';
 import { isSiteAddress } from '../../src/platform/origin/siteOrigin';
 import { warningIssue } from './issues';
-import { showValue } from './showValue';
+import { showValue } from '../../shared/showValue';
 import { isAbsent, isPlainObject } from './values';
 
 const destinations = LINK_DESTINATIONS.map((word) => `"${word}"`).join(', ');

@@ -7,7 +7,7 @@
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { escapeControls } from '../checkConfig/showValue';
+import { escapeControls } from '../../shared/showValue';
 import { planBuilds } from './buildPlan';
 import { readRecord, writeRecord } from './buildRecord';
 import { listCustomers } from './customerFolder';

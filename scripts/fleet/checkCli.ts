@@ -7,7 +7,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { escapeControls } from '../checkConfig/showValue';
+import { escapeControls } from '../../shared/showValue';
 import { countOf } from './checkCustomer';
 import { checkFleet } from './checkFleet';
 import { listCustomers, readCustomerFolder } from './customerFolder';

@@ -1,7 +1,7 @@
 import { checkAndroidServiceFile, checkIosServiceFile } from '../../plugins/withGoogleServiceFiles';
 import { checkAppLinkSettings } from '../checkConfig/appLinkSettings';
 import { checkDocument, type Finding } from '../checkConfig/checkDocument';
-import { escapeControls } from '../checkConfig/showValue';
+import { escapeControls } from '../../shared/showValue';
 import { appLinkEnv } from './appLinkFacts';
 import { checkBrand } from './brandStep';
 import type { CustomerFolder } from './customerFolder';
@@ -11,7 +11,7 @@ const { leftOutFields } = require('../lib/settingsDocument') as {
   leftOutFields(document: unknown): string[];
 };
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { readRegularFile } = require('../lib/readRegularFile') as {
+const { readRegularFile } = require('../../shared/readRegularFile') as {
   readRegularFile(file: string, maxBytes: number): string;
 };
 

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import type { Finding } from '../checkConfig/checkDocument';
-import { escapeControls } from '../checkConfig/showValue';
+import { escapeControls } from '../../shared/showValue';
 import { type BuildFacts, readBuildFacts } from './buildFacts';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -13,7 +13,7 @@ const { readSettingsDocument } = require('../lib/settingsDocument') as {
   };
 };
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { readRegularFile } = require('../lib/readRegularFile') as {
+const { readRegularFile } = require('../../shared/readRegularFile') as {
   readRegularFile(file: string, maxBytes: number): string;
 };
 

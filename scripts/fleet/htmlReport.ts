@@ -1,4 +1,4 @@
-import { escapeControls } from '../checkConfig/showValue';
+import { escapeControls } from '../../shared/showValue';
 import { type CustomerCheck, countOf } from './checkCustomer';
 import { verdict } from './summaryTable';
 

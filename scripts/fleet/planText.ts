@@ -1,4 +1,4 @@
-import { escapeControls } from '../checkConfig/showValue';
+import { escapeControls } from '../../shared/showValue';
 import type { CustomerBuildPlan, PlannedCommand } from './buildPlan';
 import { type BuildVariable, shownVariable } from './customerEnv';
 import { shellLine, shellQuote } from './shellQuote';

@@ -6,7 +6,7 @@
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { escapeControls } from '../checkConfig/showValue';
+import { escapeControls } from '../../shared/showValue';
 import { listCustomers, readCustomerFolder } from './customerFolder';
 import { claimedHost, rightFiles, serveSite } from './localSites';
 import { readOverrides, releaseCheck } from './releaseCheck';

@@ -1,4 +1,4 @@
-import { escapeControls } from '../checkConfig/showValue';
+import { escapeControls } from '../../shared/showValue';
 import type { CustomerRelease } from './releaseCheck';
 
 /** One customer's release check: where the files came from, then each finding by subject. */

@@ -6,7 +6,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { escapeControls } from '../checkConfig/showValue';
+import { escapeControls } from '../../shared/showValue';
 import { readRecord, writeRecord } from './buildRecord';
 import { shownVariable } from './customerEnv';
 import { listCustomers } from './customerFolder';

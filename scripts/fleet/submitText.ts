@@ -1,4 +1,4 @@
-import { escapeControls } from '../checkConfig/showValue';
+import { escapeControls } from '../../shared/showValue';
 import { shownVariable } from './customerEnv';
 import { shellLine } from './shellQuote';
 import type { SubmissionPlan } from './submitPlan';

@@ -3,11 +3,11 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import type { StartSwitchParamList } from '../navigation/navigationTypes';
+import { switchTo } from '../navigation/switchTo';
 import { LoadingPage } from '../components/LoadingPage';
 import { PUSHNOTIFICATION, SETTINGS, SLIDER } from '../config/globals';
 import { runLaunchSteps, type LaunchCopies } from './launchRouting';
-import type { StartSwitchParamList } from './navigationTypes';
-import { switchTo } from './switchTo';
 
 type Props = StackScreenProps<StartSwitchParamList, 'AppLoading'>;
 

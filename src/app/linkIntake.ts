@@ -1,10 +1,10 @@
+import { shownAddress } from '../screens/home/pageRoute';
 import { SETTINGS } from '../config/globals';
+import { pageRequests, type PageRequest } from '../services/channels';
+import type { ValueChannel } from '../services/ValueChannel';
 import type { AppLinks } from '../platform/appLinks/types';
 import { platform } from '../platform/current';
 import { isSiteAddress } from '../platform/origin/siteOrigin';
-import { shownAddress } from '../screens/home/pageRoute';
-import { pageRequests, type PageRequest } from '../services/channels';
-import type { ValueChannel } from '../services/ValueChannel';
 
 export interface LinkIntakeDependencies {
   links: () => AppLinks;

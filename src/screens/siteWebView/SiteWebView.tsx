@@ -1,11 +1,13 @@
 import { useCallback, useRef, type Ref } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { AnalyticsService } from '../../services/AnalyticsService';
 import { platform } from '../../platform/current';
 import type {
   WebViewHandle,
   WebViewLoadError,
   WebViewLoadRequest,
+  WebViewLostPage,
   WebViewNavigationReport,
 } from '../../platform/webView/types';
 import { decideLoad } from './handOff';
@@ -35,12 +37,15 @@ export interface SiteWebViewProps {
   onNavigation?: (report: WebViewNavigationReport) => void;
   /** The site whose host may use the camera and microphone; without it no page may. */
   mediaCaptureSite?: string;
+  /** The pull-to-reload indicator's colour: the screen's loading colour. */
+  refreshColor?: string;
   ref?: Ref<WebViewHandle>;
 }
 
 /**
  * One of the app's site web views, the home screen's or the chat's: the site settings, the
- * hand-off, the load-error alert, downloads and the page's messages in the log.
+ * hand-off, the load-error alert, downloads, the page's messages in the log, and an analytics
+ * event for each page the phone killed and the view loaded again.
  */
 export function SiteWebView({
   startUrl,
@@ -52,6 +57,7 @@ export function SiteWebView({
   overlayHideDelayMs = 0,
   onNavigation,
   mediaCaptureSite,
+  refreshColor,
   ref,
 }: SiteWebViewProps) {
   // The page shown, as the last navigation report named it; a new instance keeps it until its
@@ -94,8 +100,20 @@ export function SiteWebView({
       onMessage={({ data }) => console.log(data)}
       mediaCaptureSite={mediaCaptureSite}
       onDownload={offerSiteDownload}
+      refreshColor={refreshColor}
+      onPageRestored={pageRestored}
     />
   );
+}
+
+/** Sent each time the web view loads a page again that the phone had killed. */
+export const PAGE_RESTORED_EVENT = 'site_page_restored';
+
+function pageRestored(reason: WebViewLostPage): void {
+  console.log(
+    `Page loaded again (${reason === 'blank' ? 'blank on return' : 'ended by the phone'})`,
+  );
+  void AnalyticsService.shared._write(PAGE_RESTORED_EVENT, null).catch(() => {});
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

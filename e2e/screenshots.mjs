@@ -10,7 +10,7 @@ import {
   ROOT,
   serveFixture,
   skipOnboarding,
-} from '../e2e/harness.mjs';
+} from './harness.mjs';
 
 const OUT = path.join(ROOT, 'docs', 'screenshots');
 const byTestId = (id) => `[data-testid="${id}"]`;
