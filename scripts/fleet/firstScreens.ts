@@ -1,4 +1,4 @@
-import { execFileSync, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -6,7 +6,7 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { deflateRawSync } from 'node:zlib';
 
-import { chromium } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 const ROOT = path.resolve(__dirname, '../..');
 const DIST = path.join(ROOT, 'dist');
@@ -24,18 +24,6 @@ export function studioAddress(
     .replace(/\//g, '_')
     .replace(/=+$/, '');
   return `${origin}/studio/#${new URLSearchParams({ os, doc: packed }).toString()}`;
-}
-
-function browserPath(): string {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // the next name
-    }
-  }
-  throw new Error('--screens needs Chromium: apt-get install chromium, or set CHROME_PATH');
 }
 
 /** The browser build the studio runs; exported once when there is none. */
@@ -70,11 +58,12 @@ export async function firstScreens(
   const server = createAppServer({ distDir: DIST });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  const browser = await chromium.launch({
-    executablePath: browserPath(),
-    headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
-  });
+  const { launchBrowser } = (await import(
+    pathToFileURL(path.join(ROOT, 'scripts/lib/chromium.mjs')).href
+  )) as {
+    launchBrowser(): Promise<Browser>;
+  };
+  const browser = await launchBrowser();
   const screens = new Map<string, Buffer>();
   try {
     for (const customer of customers) {
