@@ -55,7 +55,9 @@ export function customerCommands(
 ): PlannedCommand[] {
   const commands: PlannedCommand[] = [];
   for (const variable of variables) {
-    if (variable.kind === 'secret' || variable.value === undefined) continue;
+    if (variable.kind === 'secret' || variable.kind === 'local' || variable.value === undefined) {
+      continue;
+    }
     commands.push({
       purpose: `${variable.name} for the build server`,
       argv: [
