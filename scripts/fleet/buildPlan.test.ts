@@ -84,6 +84,25 @@ describe('the dry run of a fleet build', () => {
     expect(lines.some((line) => line.includes('EXPO_TOKEN'))).toBe(false);
   });
 
+  it('takes the ids of the customers not built now into account', async () => {
+    const copy = fleet.add('lookalike', 'coffee-corner', (dir) =>
+      editJson(
+        path.join(dir, 'document.json'),
+        (doc) => void (doc.bundleIdentifier = 'ru.flowershop.mobile'),
+      ),
+    );
+    const [plan] = await planBuilds([copy], {
+      record: EMPTY_RECORD,
+      shell,
+      others: [path.join(SAMPLE_FLEET, 'flower-shop')],
+    });
+    expect(plan!.problems).toEqual([
+      "Android application id ru.flowershop.mobile is also flower-shop's",
+      "iOS bundle identifier ru.flowershop.mobile is also flower-shop's",
+    ]);
+    fs.rmSync(copy, { recursive: true });
+  });
+
   it('keeps a brand folder on this machine and says the build server lacks it', async () => {
     const dir = fleet.add('branded', 'demo-bakery', (d) => fs.mkdirSync(path.join(d, 'brand')));
     const [plan] = await planBuilds([dir], { record: EMPTY_RECORD, shell });
