@@ -138,7 +138,13 @@ function SiteWebView({
       injectedJavaScript={injectedScript ? injectedScript : undefined}
       onShouldStartLoadWithRequest={(request) => {
         const allowed = onShouldStartLoad
-          ? onShouldStartLoad({ url: request.url || undefined })
+          ? onShouldStartLoad({
+              url: request.url || undefined,
+              // iOS tells frames inside the page apart (RNCWebViewImpl.m, decidePolicyFor-
+              // NavigationAction); Android's event has no such field (RNCWebViewClient.java,
+              // createWebViewEvent), whatever the type says.
+              isTopFrame: askFirst ? undefined : request.isTopFrame,
+            })
           : true;
         if (allowed && request.isTopFrame && !mayCapture(request.url, mediaCaptureSite)) {
           setCapturePage(undefined);
@@ -147,7 +153,9 @@ function SiteWebView({
       }}
       onOpenWindow={({ nativeEvent }) => {
         const url = nativeEvent.targetUrl;
-        if (onShouldStartLoad?.({ url: url || undefined }) === false || !url) return;
+        if (onShouldStartLoad?.({ url: url || undefined, isTopFrame: true }) === false || !url) {
+          return;
+        }
         inner.current?.injectJavaScript(`window.location.assign(${JSON.stringify(url)}); true;`);
       }}
       onLoadStart={({ nativeEvent }) => {

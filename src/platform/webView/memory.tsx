@@ -47,9 +47,12 @@ export class FakeWebViewInstance {
     return true;
   }
 
-  /** Asks the load decision alone; true means the web view would load the address. */
-  requestLoad(url?: string): boolean {
-    return this.props.onShouldStartLoad ? this.props.onShouldStartLoad({ url }) : true;
+  /**
+   * Asks the load decision alone; true means the web view would load the address. `isTopFrame`
+   * false stands for a frame inside the page.
+   */
+  requestLoad(url?: string, options: { isTopFrame?: boolean } = {}): boolean {
+    return this.props.onShouldStartLoad ? this.props.onShouldStartLoad({ url, ...options }) : true;
   }
 
   /** A load that fails: the error, then the load end. */

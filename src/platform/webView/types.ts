@@ -12,6 +12,11 @@ export interface WebViewNavigationReport {
 /** An address the web view is about to load; `url` is absent when the request carries none. */
 export interface WebViewLoadRequest {
   url?: string;
+  /**
+   * False for a frame inside the page; true for the page itself. Absent where the web view does
+   * not tell (Android's), which then stands for the page itself.
+   */
+  isTopFrame?: boolean;
 }
 
 /** A page that failed to load. */

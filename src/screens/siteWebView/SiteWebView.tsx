@@ -1,4 +1,4 @@
-import { useCallback, useRef, type Ref } from 'react';
+import { useCallback, useImperativeHandle, useRef, type Ref } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { AnalyticsService } from '../../services/AnalyticsService';
@@ -14,6 +14,7 @@ import { decideLoad } from './handOff';
 import { loadErrorAlert } from './loadErrorAlert';
 import { offerSiteDownload } from './siteDownload';
 import { SITE_WEB_VIEW_SETTINGS } from './siteWebViewSettings';
+import { useLinkRules } from './useLinkRules';
 import { useLoadEndDelay } from './useLoadEndDelay';
 
 export interface SiteWebViewProps {
@@ -44,8 +45,9 @@ export interface SiteWebViewProps {
 
 /**
  * One of the app's site web views, the home screen's or the chat's: the site settings, the
- * hand-off, the load-error alert, downloads, the page's messages in the log, and an analytics
- * event for each page the phone killed and the view loaded again.
+ * hand-off, the document's host rules (other hosts in a tab, the browser or the sign-in sheet),
+ * the load-error alert, downloads, the page's messages in the log, and an analytics event for
+ * each page the phone killed and the view loaded again.
  */
 export function SiteWebView({
   startUrl,
@@ -66,9 +68,25 @@ export function SiteWebView({
   const loaded = useCallback(() => onLoadingChange(false), [onLoadingChange]);
   const onLoadEnd = useLoadEndDelay(overlayHideDelayMs, loaded);
 
+  const inner = useRef<WebViewHandle>(null);
+  useImperativeHandle(
+    ref,
+    () => ({
+      goBack: () => inner.current?.goBack(),
+      load: (url: string) => inner.current?.load(url),
+    }),
+    [],
+  );
+  const followRules = useLinkRules(startUrl, inner);
+
   const onShouldStartLoad = useCallback(
-    (request: WebViewLoadRequest) => decideLoad(request, handOff, platform().urlOpener),
-    [handOff],
+    (request: WebViewLoadRequest) => {
+      if (!decideLoad(request, handOff, platform().urlOpener)) return false;
+      // Frames inside the page (a video player, a map) are the page's own business.
+      if (request.url === undefined || request.isTopFrame === false) return true;
+      return followRules(request.url);
+    },
+    [handOff, followRules],
   );
   const onError = useCallback((error: WebViewLoadError) => {
     const alert = loadErrorAlert(error, shownAddress.current);
@@ -86,7 +104,7 @@ export function SiteWebView({
   return (
     <WebView
       key={instanceKey}
-      ref={ref}
+      ref={inner}
       startUrl={startUrl}
       settings={SITE_WEB_VIEW_SETTINGS}
       injectedScript={injectedScript}
