@@ -4,6 +4,11 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import {
+  createIdentityStandIn,
+  demoRedirectUris,
+  standInPort,
+} from '../scripts/identityStandIn.mjs';
 import { launchBrowser } from '../scripts/lib/chromium.mjs';
 import { createAppServer } from '../scripts/serve.mjs';
 
@@ -25,7 +30,10 @@ export function buildDir(fixture) {
   return path.join(ARTIFACTS, 'builds', fixture);
 }
 
-/** Serves one fixture's build with the demo site; answers a function that stops it. */
+/**
+ * Serves one fixture's build with the demo site, and the stand-in identity provider of its
+ * sign-in two ports after the app's; answers a function that stops both.
+ */
 export async function serveFixture(fixture) {
   const distDir = buildDir(fixture);
   if (!existsSync(path.join(distDir, 'index.html'))) {
@@ -34,11 +42,18 @@ export async function serveFixture(fixture) {
     );
   }
   const server = createAppServer({ distDir });
-  await new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(PORT, '127.0.0.1', resolve);
-  });
-  return () => new Promise((resolve) => server.close(resolve));
+  const provider = createIdentityStandIn({ redirectUris: () => demoRedirectUris(PORT) });
+  for (const [listening, port] of [
+    [server, PORT],
+    [provider, standInPort(PORT)],
+  ]) {
+    await new Promise((resolve, reject) => {
+      listening.once('error', reject);
+      listening.listen(port, '127.0.0.1', resolve);
+    });
+  }
+  const close = (listening) => new Promise((resolve) => listening.close(resolve));
+  return () => Promise.all([close(server), close(provider)]);
 }
 
 /**

@@ -189,6 +189,15 @@ describe.each(CUSTOMERS)('native projects for $name', (customer) => {
     );
   });
 
+  it("keeps the window's keyboard settings that the site web views' keyboard padding is built on", async () => {
+    const android = await readAndroidProject(dir);
+    // Edge to edge: the window never shrinks for the keyboard, so the web view pads itself by
+    // the keyboard React Native reports. React Native computes the keyboard's top edge from the
+    // visible frame unless the window is adjustNothing (ReactRootView checkForKeyboardEvents).
+    expect(android.edgeToEdgeEnabled).toBe('true');
+    expect(android.softInputMode).toBe('adjustResize');
+  });
+
   it("hands Android's pushes to expo-notifications alone", async () => {
     const android = await readAndroidProject(dir);
     const declared = await messagingEventServices();

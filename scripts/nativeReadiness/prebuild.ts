@@ -227,7 +227,17 @@ export async function readAndroidProject(dir: string) {
     .flatMap((filter) => filter.data ?? [])
     .filter((data) => data.$?.['android:scheme'] === 'https')
     .map((data) => data.$?.['android:host']);
+  const gradleProperties = read(dir, 'android', 'gradle.properties');
+  const mainActivity = (manifest.manifest.application ?? [])
+    .flatMap((application) => application.activity ?? [])
+    .find((activity) => activity.$['android:name'] === '.MainActivity');
   return {
+    /** gradle.properties' `edgeToEdgeEnabled`, as text. */
+    edgeToEdgeEnabled: /^edgeToEdgeEnabled=(.*)$/m.exec(gradleProperties)?.[1]?.trim(),
+    /** The main activity's `windowSoftInputMode`. */
+    softInputMode: (mainActivity?.$ as Record<string, string | undefined> | undefined)?.[
+      'android:windowSoftInputMode'
+    ],
     applicationId: gradleValue(gradle, 'applicationId'),
     versionCode: gradleValue(gradle, 'versionCode'),
     versionName: gradleValue(gradle, 'versionName'),

@@ -20,6 +20,7 @@ import { RecordingSystemBrowser } from './systemBrowser/memory';
 import type { AppPlatform, OperatingSystem } from './types';
 import { RecordingUrlOpener } from './urlOpener/memory';
 import { FakeWebViews } from './webView/memory';
+import { RecordingWebViewCookies } from './webViewCookies/memory';
 
 export interface FakePlatform extends AppPlatform {
   readonly storage: MemoryKeyValueStore;
@@ -31,6 +32,7 @@ export interface FakePlatform extends AppPlatform {
   readonly alert: RecordingAlert;
   readonly backButton: FakeBackButton;
   readonly webView: FakeWebViews;
+  readonly webViewCookies: RecordingWebViewCookies;
   readonly downloads: RecordingDownloads;
   readonly localNotifications: RecordingLocalNotifications;
   readonly appLinks: MemoryAppLinks;
@@ -77,6 +79,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     alert: new RecordingAlert(),
     backButton: new FakeBackButton(),
     webView: new FakeWebViews(),
+    webViewCookies: new RecordingWebViewCookies(),
     downloads: new RecordingDownloads(),
     localNotifications: new RecordingLocalNotifications(),
     appLinks: new MemoryAppLinks(),

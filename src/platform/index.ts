@@ -26,6 +26,7 @@ import { studioPreview } from './studioPreview';
 import type { AppPlatform } from './types';
 import { linkingUrlOpener } from './urlOpener';
 import { systemWebViews } from './webView';
+import { webViewCookies } from './webViewCookies';
 
 function osVersion(): number {
   if (Platform.OS === 'web') return 0;
@@ -56,6 +57,7 @@ export function createAppPlatform(): AppPlatform {
     alert: systemAlert,
     backButton: hardwareBackButton,
     webView: systemWebViews,
+    webViewCookies,
     downloads: systemDownloads,
     localNotifications,
     appLinks: systemAppLinks,

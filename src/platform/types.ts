@@ -20,6 +20,7 @@ import type { SystemBrowser } from './systemBrowser/types';
 import type { KeyValueStore } from './storage/types';
 import type { UrlOpener } from './urlOpener/types';
 import type { WebViewProvider } from './webView/types';
+import type { WebViewCookies } from './webViewCookies/types';
 
 export type OperatingSystem = 'android' | 'ios' | 'web';
 
@@ -45,6 +46,8 @@ export interface AppPlatform {
   readonly alert: AlertDialog;
   readonly backButton: BackButton;
   readonly webView: WebViewProvider;
+  /** The phone web views' cookie store: session cookies kept past the app's end (iOS). */
+  readonly webViewCookies: WebViewCookies;
   /** Files a page offered that the web view left to the app (iOS only). */
   readonly downloads: FileDownloads;
   readonly localNotifications: LocalNotifications;

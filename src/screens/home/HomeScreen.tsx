@@ -178,6 +178,7 @@ export function HomeScreen() {
           onLoadingChange={setLoading}
           onNavigation={onNavigation}
           mediaCaptureSite={homeAddress}
+          refreshColor={theme?.loadingColor}
         />
       </View>
     </ScreenFrame>
