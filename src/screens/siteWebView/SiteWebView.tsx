@@ -115,7 +115,7 @@ export function SiteWebView({
       onLoadEnd={onLoadEnd}
       onNavigation={onNavigation ? followNavigation : undefined}
       onError={onError}
-      onMessage={({ data }) => console.log(data)}
+      onMessage={({ data }) => platform().logger.log(data)}
       mediaCaptureSite={mediaCaptureSite}
       onDownload={offerSiteDownload}
       refreshColor={refreshColor}
@@ -128,7 +128,7 @@ export function SiteWebView({
 export const PAGE_RESTORED_EVENT = 'site_page_restored';
 
 function pageRestored(reason: WebViewLostPage): void {
-  console.log(
+  platform().logger.log(
     `Page loaded again (${reason === 'blank' ? 'blank on return' : 'ended by the phone'})`,
   );
   void AnalyticsService.shared._write(PAGE_RESTORED_EVENT, null).catch(() => {});
