@@ -40,7 +40,8 @@ async function main(argv: string[]): Promise<number> {
   const recordFile = path.resolve(values.record ?? path.join(dir, 'fleet-record.json'));
   const record = readRecord(recordFile);
   const customers = listCustomers(path.resolve(dir), values.only?.split(',').filter(Boolean));
-  const plans = await planBuilds(customers, { record });
+  const others = listCustomers(path.resolve(dir)).filter((other) => !customers.includes(other));
+  const plans = await planBuilds(customers, { record, others });
   for (const plan of plans) console.log(`${planText(plan)}\n`);
   const failing = plans.filter((plan) => plan.problems.length > 0);
   if (values['dry-run'] && values.submit) {

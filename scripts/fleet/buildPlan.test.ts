@@ -78,10 +78,41 @@ describe('the dry run of a fleet build', () => {
         .every((line) => line.startsWith('npx eas env:set --environment production')),
     ).toBe(true);
     expect(lines).toContain(
-      `npx eas env:set --environment production --name APP_SETTINGS --value ${path.join(SAMPLE_FLEET, 'demo-bakery/document.json')} --type file --visibility sensitive --non-interactive`,
+      `npx eas env:set --environment production --name APP_SETTINGS --value ${path.join(SAMPLE_FLEET, 'demo-bakery/document.json')} --type file --visibility secret --non-interactive`,
     );
     // The token is the shell's, never a variable of the project.
     expect(lines.some((line) => line.includes('EXPO_TOKEN'))).toBe(false);
+  });
+
+  it('takes the ids of the customers not built now into account', async () => {
+    const copy = fleet.add('lookalike', 'coffee-corner', (dir) =>
+      editJson(
+        path.join(dir, 'document.json'),
+        (doc) => void (doc.bundleIdentifier = 'ru.flowershop.mobile'),
+      ),
+    );
+    const [plan] = await planBuilds([copy], {
+      record: EMPTY_RECORD,
+      shell,
+      others: [path.join(SAMPLE_FLEET, 'flower-shop')],
+    });
+    expect(plan!.problems).toEqual([
+      "Android application id ru.flowershop.mobile is also flower-shop's",
+      "iOS bundle identifier ru.flowershop.mobile is also flower-shop's",
+    ]);
+    fs.rmSync(copy, { recursive: true });
+  });
+
+  it('keeps a brand folder on this machine and says the build server lacks it', async () => {
+    const dir = fleet.add('branded', 'demo-bakery', (d) => fs.mkdirSync(path.join(d, 'brand')));
+    const [plan] = await planBuilds([dir], { record: EMPTY_RECORD, shell });
+    expect(plan!.variables).toContainEqual(
+      expect.objectContaining({ name: 'APP_BRAND', value: path.join(dir, 'brand'), kind: 'local' }),
+    );
+    expect(plan!.commands.some((command) => command.argv.includes('APP_BRAND'))).toBe(false);
+    expect(plan!.stillNeeded).toContain(
+      'the brand folder on the build server: the build service takes files, not folders, as variables',
+    );
   });
 
   it('says what is wrong across the fleet: a shared id, a number not raised, a document error', async () => {

@@ -55,7 +55,9 @@ export function customerCommands(
 ): PlannedCommand[] {
   const commands: PlannedCommand[] = [];
   for (const variable of variables) {
-    if (variable.kind === 'secret' || variable.value === undefined) continue;
+    if (variable.kind === 'secret' || variable.kind === 'local' || variable.value === undefined) {
+      continue;
+    }
     commands.push({
       purpose: `${variable.name} for the build server`,
       argv: [
@@ -118,10 +120,29 @@ function stillNeeded(customer: CustomerFolder, variables: readonly BuildVariable
   return needs;
 }
 
+/** What a customer's document and facts say its build's ids are, without resolving its config. */
+function documentIdentity(customer: CustomerFolder): ResolvedIdentity {
+  const id = (customer.document as { bundleIdentifier?: unknown } | undefined)?.bundleIdentifier;
+  const applicationId = typeof id === 'string' ? id : undefined;
+  return {
+    customer: customer.name,
+    androidPackage: applicationId,
+    iosBundleIdentifier: applicationId,
+    projectId: customer.facts.expo.projectId,
+  };
+}
+
 /** The plans of the chosen customers, their configs resolved a few at a time. */
 export async function planBuilds(
   customerDirs: readonly string[],
-  options: { record: FleetRecord; shell?: Env; root?: string; jobs?: number },
+  options: {
+    record: FleetRecord;
+    shell?: Env;
+    root?: string;
+    jobs?: number;
+    /** The fleet's other customers: not built now, but their ids are taken all the same. */
+    others?: readonly string[];
+  },
 ): Promise<CustomerBuildPlan[]> {
   const shell = options.shell ?? process.env;
   const plans = await inTurns(
@@ -154,7 +175,10 @@ export async function planBuilds(
       };
     },
   );
-  const identities = plans.flatMap((plan) => (plan.identity ? [plan.identity] : []));
+  const identities = [
+    ...plans.flatMap((plan) => (plan.identity ? [plan.identity] : [])),
+    ...(options.others ?? []).map((dir) => documentIdentity(readCustomerFolder(dir))),
+  ];
   const fleetProblems: PlanProblem[] = [
     ...duplicateIdentities(identities),
     ...plans.flatMap((plan) =>

@@ -6,12 +6,13 @@ import type { CustomerFolder } from './customerFolder';
 
 /**
  * One variable a customer's build gets. `file` ones reach the build server as the build
- * service's file variables; `secret` ones are never shown or recorded, only where they come from.
+ * service's file variables; `secret` ones are never shown or recorded, only where they come from;
+ * `local` ones stay on this machine.
  */
 export interface BuildVariable {
   name: string;
   value: string | undefined;
-  kind: 'file' | 'plain' | 'secret';
+  kind: 'file' | 'plain' | 'secret' | 'local';
   /** Where a secret is read from: the variable the facts name. */
   from?: string;
   /** What a store credential is, shown in its place. */
@@ -26,15 +27,21 @@ export function customerVariables(
 ): BuildVariable[] {
   const { facts } = customer;
   const wants = (platform: 'android' | 'ios') => facts.platforms.includes(platform);
+  // Files go as secret variables: eas-cli pulls the plain and sensitive ones of the environment
+  // over the shell's when it reads the app config on this machine (eas-cli 27.5.0,
+  // build/build/evaluateConfigWithEnvVarsAsync.js), which would put the service's copy in place
+  // of the customer's local path; secret ones reach only the build server.
   const variables: BuildVariable[] = [
-    { name: 'APP_SETTINGS', value: customer.documentFile, kind: 'file', visibility: 'sensitive' },
+    { name: 'APP_SETTINGS', value: customer.documentFile, kind: 'file', visibility: 'secret' },
   ];
   if (customer.brandDir) {
     variables.push({
       name: BRAND_SETTING,
       value: customer.brandDir,
-      kind: 'file',
-      visibility: 'sensitive',
+      // A folder cannot be a variable of the build service: it serves this machine's reading of
+      // the app config only (what the build server lacks is said in the dry run).
+      kind: 'local',
+      visibility: 'secret',
     });
   }
   if (wants('android')) {

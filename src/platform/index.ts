@@ -5,6 +5,7 @@ import { analyticsClient } from './analytics';
 import { expoAppInfo } from './appInfo';
 import { systemAppLifecycle } from './appLifecycle';
 import { systemAppLinks } from './appLinks';
+import { noBrandPictures } from './brandPictures';
 import { systemAppSettings } from './appSettings';
 import { hardwareBackButton } from './backButton';
 import { systemConnectivity } from './connectivity';
@@ -18,6 +19,7 @@ import { systemHaptics } from './haptics';
 import { systemRandomSecrets } from './randomSecret';
 import { manifestSettingsDocument } from './settingsDocument';
 import { systemShareSheet } from './share';
+import { systemSplashScreen } from './splashScreen';
 import { systemStatusBar } from './statusBar';
 import { systemStoreReview } from './storeReview';
 import { systemBrowser } from './systemBrowser';
@@ -54,6 +56,8 @@ export function createAppPlatform(): AppPlatform {
     urlOpener: linkingUrlOpener,
     systemBrowser,
     statusBar: systemStatusBar,
+    splashScreen: systemSplashScreen,
+    brandPictures: noBrandPictures,
     share: systemShareSheet,
     alert: systemAlert,
     backButton: hardwareBackButton,

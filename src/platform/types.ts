@@ -1,6 +1,7 @@
 import type { AlertDialog } from './alert/types';
 import type { AnalyticsClient } from './analytics/types';
 import type { AppLinks } from './appLinks/types';
+import type { BrandPictures } from './brandPictures/types';
 import type { AppInfo } from './appInfo/types';
 import type { AppLifecycle } from './appLifecycle/types';
 import type { AppSettingsPage } from './appSettings/types';
@@ -15,6 +16,7 @@ import type { Haptics } from './haptics/types';
 import type { RandomSecrets } from './randomSecret/types';
 import type { SettingsDocumentSource } from './settingsDocument/types';
 import type { ShareSheet } from './share/types';
+import type { SplashScreenControl } from './splashScreen/types';
 import type { StatusBarControl } from './statusBar/types';
 import type { StoreReview } from './storeReview/types';
 import type { SystemBrowser } from './systemBrowser/types';
@@ -24,6 +26,14 @@ import type { WebViewProvider } from './webView/types';
 import type { WebViewCookies } from './webViewCookies/types';
 
 export type OperatingSystem = 'android' | 'ios' | 'web';
+
+/** Where a link of a site web view went, and by which of the document's host rules. */
+export interface RuleMetReport {
+  url: string;
+  open: 'app' | 'tab' | 'browser' | 'sign-in';
+  /** The rule in words: `host_rules "pay.example"`, `no rule`, ... */
+  rule: string;
+}
 
 /** Every phone service the app uses, each behind a contract of ours. */
 export interface AppPlatform {
@@ -43,6 +53,10 @@ export interface AppPlatform {
   /** The system's in-app browser tab and authentication sheet. */
   readonly systemBrowser: SystemBrowser;
   readonly statusBar: StatusBarControl;
+  /** Pictures of the brand handed to a studio preview; none in a build. */
+  readonly brandPictures: BrandPictures;
+  /** Kept up from the entry point until the launch screen is drawn. */
+  readonly splashScreen: SplashScreenControl;
   readonly share: ShareSheet;
   readonly alert: AlertDialog;
   readonly backButton: BackButton;
@@ -70,4 +84,6 @@ export interface AppPlatform {
   readonly secrets: RandomSecrets;
   /** Where the app's code writes its log lines. */
   readonly logger: Logger;
+  /** The preview studio's list of the rules the site's links met; absent outside previews. */
+  readonly reportRuleMet?: (report: RuleMetReport) => void;
 }
