@@ -1,6 +1,7 @@
 // Unit and component tests run twice, as iOS and as Android resolve and compile them, so code
 // that branches on the platform (ours and the libraries') is tested both ways. Tests of code
-// that only the browser build runs run once, in the browser project.
+// that only the browser build runs run once, in the browser project, and tests of the Node side
+// (scripts, config plugins, the app config, the studio, the lint rules) once, in plain Node.
 const { getAndroidPreset, getIOSPreset } = require('jest-expo/config/getPlatformPreset');
 const expoPreset = require('jest-expo/jest-preset');
 
@@ -48,10 +49,24 @@ const shared = {
   ],
 };
 
+/** Tests of the Node side. */
+const NODE_ONLY = ['<rootDir>/{scripts,plugins,shared,studio}/**/*.test.ts', '<rootDir>/*.test.ts'];
+const escapedRoot = __dirname.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const nodeOnlyPatterns = [
+  `^${escapedRoot}/(scripts|plugins|shared|studio)/`,
+  `^${escapedRoot}/[^/]+\\.test\\.ts$`,
+];
+
 // Jest's testPathIgnorePatterns are regular expressions, not globs.
 const browserOnlyPatterns = BROWSER_ONLY.map((glob) =>
   glob.replace('<rootDir>', '').replace(/\./g, '\\.').replace('*', '[^/]+').concat('$'),
 );
+
+/** The base preset's babel options without a phone platform: the Node side runs as Node does. */
+function nodeBabel() {
+  const [, { caller: _platform, ...base }] = expoPreset.transform[BABEL_JEST];
+  return base;
+}
 
 /** A preset spread by hand, as `preset:` would merge it: its setup files run before ours. */
 function on({ watchPlugins: _watch, ...preset }) {
@@ -75,7 +90,7 @@ function phoneProject(preset, displayName) {
     ...project,
     moduleNameMapper: { ...project.moduleNameMapper, ...platformFilesBehindExports(displayName) },
     displayName,
-    testPathIgnorePatterns: [...NOT_UNIT_TESTS, ...browserOnlyPatterns],
+    testPathIgnorePatterns: [...NOT_UNIT_TESTS, ...browserOnlyPatterns, ...nodeOnlyPatterns],
   };
 }
 
@@ -87,6 +102,14 @@ module.exports = {
   projects: [
     phoneProject(getIOSPreset(), 'ios'),
     phoneProject(getAndroidPreset(), 'android'),
+    {
+      displayName: 'node',
+      rootDir: __dirname,
+      testEnvironment: 'node',
+      testMatch: NODE_ONLY,
+      testPathIgnorePatterns: NOT_UNIT_TESTS,
+      transform: { [BABEL_JEST]: ['babel-jest', nodeBabel()] },
+    },
     {
       // jest-expo's web preset does not run here; these tests exercise plain logic only.
       ...on(expoPreset),

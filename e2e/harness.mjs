@@ -1,12 +1,18 @@
-// Shared pieces of the browser tests: the builds, the server and headless Chromium.
-import { execFileSync } from 'node:child_process';
+// Shared pieces of the browser tests: the builds, the server and headless Chromium (whose
+// launcher, in scripts/lib/chromium.mjs, the benchmarks and scripts use too).
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { chromium } from 'playwright-core';
-
+import {
+  createIdentityStandIn,
+  demoRedirectUris,
+  standInPort,
+} from '../scripts/identityStandIn.mjs';
+import { launchBrowser } from '../scripts/lib/chromium.mjs';
 import { createAppServer } from '../scripts/serve.mjs';
+
+export { launchBrowser, newPhonePage } from '../scripts/lib/chromium.mjs';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
@@ -24,20 +30,10 @@ export function buildDir(fixture) {
   return path.join(ARTIFACTS, 'builds', fixture);
 }
 
-/** CHROME_PATH when set, else the first Chromium found on PATH. */
-export function chromiumPath() {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROME_PATH');
-}
-
-/** Serves one fixture's build with the demo site; answers a function that stops it. */
+/**
+ * Serves one fixture's build with the demo site, and the stand-in identity provider of its
+ * sign-in two ports after the app's; answers a function that stops both.
+ */
 export async function serveFixture(fixture) {
   const distDir = buildDir(fixture);
   if (!existsSync(path.join(distDir, 'index.html'))) {
@@ -46,45 +42,18 @@ export async function serveFixture(fixture) {
     );
   }
   const server = createAppServer({ distDir });
-  await new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(PORT, '127.0.0.1', resolve);
-  });
-  return () => new Promise((resolve) => server.close(resolve));
-}
-
-/** Headless Chromium; `extraArgs` add to the flags every test runs with. */
-export async function launchBrowser(extraArgs = []) {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      ...extraArgs,
-    ],
-  });
-}
-
-/** A phone-sized page in a fresh context (empty storage). */
-export async function newPhonePage(browser, options = {}) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: false,
-    hasTouch: true,
-    locale: 'ru-RU',
-    ...options,
-  });
-  const page = await context.newPage();
-  const logs = [];
-  page.on('console', (message) => logs.push(message.text()));
-  page.on('pageerror', (error) => logs.push(`pageerror: ${error.message}`));
-  return { context, page, logs };
+  const provider = createIdentityStandIn({ redirectUris: () => demoRedirectUris(PORT) });
+  for (const [listening, port] of [
+    [server, PORT],
+    [provider, standInPort(PORT)],
+  ]) {
+    await new Promise((resolve, reject) => {
+      listening.once('error', reject);
+      listening.listen(port, '127.0.0.1', resolve);
+    });
+  }
+  const close = (listening) => new Promise((resolve) => listening.close(resolve));
+  return () => Promise.all([close(server), close(provider)]);
 }
 
 /**

@@ -3,10 +3,10 @@ import path from 'node:path';
 import plist from '@expo/plist';
 import { type ConfigPlugin, withDangerousMod } from 'expo/config-plugins';
 
-import { showValue } from '../scripts/checkConfig/showValue';
+import { showValue } from '../shared/showValue';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { readRegularFile } = require('../scripts/lib/readRegularFile') as {
+const { readRegularFile } = require('../shared/readRegularFile') as {
   readRegularFile(file: string, maxBytes: number): string;
 };
 

@@ -7,6 +7,12 @@ import path from 'node:path';
 import { pipeline } from 'node:stream';
 import { fileURLToPath } from 'node:url';
 
+import {
+  createIdentityStandIn,
+  demoRedirectUris,
+  STAND_IN_HOST,
+  standInPort,
+} from './identityStandIn.mjs';
 import { createRelay } from './studio/relay.mjs';
 import { studioRoute } from './studio/routes.mjs';
 
@@ -231,5 +237,13 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     console.log(
       `Serving the app on http://127.0.0.1:${port}/ (demo site under /site/, preview studio under /studio/)`,
     );
+    // The demo site's sign-in goes to the stand-in provider two ports after the app's.
+    const provider = createIdentityStandIn({ redirectUris: () => demoRedirectUris(port) });
+    provider.on('error', (error) => console.log(`No stand-in identity provider: ${error.message}`));
+    provider.listen(standInPort(port), '127.0.0.1', () => {
+      console.log(
+        `Stand-in identity provider for the demo sign-in on http://${STAND_IN_HOST}:${standInPort(port)}/`,
+      );
+    });
   });
 }

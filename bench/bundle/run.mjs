@@ -11,7 +11,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { launchBrowser, PORT } from '../../e2e/harness.mjs';
+import { PORT } from '../../e2e/harness.mjs';
+import { launchBrowser } from '../../scripts/lib/chromium.mjs';
 import { createAppServer } from '../../scripts/serve.mjs';
 import { close, listen, openAndWait } from '../lib/probes.mjs';
 import { hermesBytesByOwner, ownerOf, segmentValues } from '../lib/sourceMaps.mjs';

@@ -8,7 +8,8 @@ import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { demoDocument, FIXTURES } from '../../e2e/fixtures.mjs';
-import { PORT, ROOT, launchBrowser, newPhonePage } from '../../e2e/harness.mjs';
+import { PORT, ROOT } from '../../e2e/harness.mjs';
+import { launchBrowser, newPhonePage } from '../../scripts/lib/chromium.mjs';
 import { webExportEnv } from '../../scripts/lib/buildEnv.mjs';
 import { createAppServer } from '../../scripts/serve.mjs';
 

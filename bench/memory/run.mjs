@@ -10,7 +10,8 @@
 // Prints the figures on stderr and one JSON object on the last line of stdout.
 import path from 'node:path';
 
-import { launchBrowser, PORT } from '../../e2e/harness.mjs';
+import { PORT } from '../../e2e/harness.mjs';
+import { launchBrowser } from '../../scripts/lib/chromium.mjs';
 import { createAppServer } from '../../scripts/serve.mjs';
 import { close, listen, openStarted } from '../lib/probes.mjs';
 import { ROOT, SCRATCH, ensureTemplate, exportProject } from '../lib/template.mjs';

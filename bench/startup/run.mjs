@@ -11,7 +11,8 @@
 // installed into bench/.scratch once; both apps are exported anew at every run.
 import path from 'node:path';
 
-import { launchBrowser, PORT } from '../../e2e/harness.mjs';
+import { PORT } from '../../e2e/harness.mjs';
+import { launchBrowser } from '../../scripts/lib/chromium.mjs';
 import { createAppServer } from '../../scripts/serve.mjs';
 import { FLOOR_ROUTE, PHONE, throttleSiteWhile } from '../lib/phoneProfile.mjs';
 import { close, listen, openAndWait } from '../lib/probes.mjs';

@@ -1,6 +1,6 @@
 import { documentSchema } from './documentSchema';
 import { severityOf, type Severity } from './issues';
-import { escapeControls, showValue } from './showValue';
+import { escapeControls, showValue } from '../../shared/showValue';
 
 export interface Finding {
   severity: Severity;

@@ -7,7 +7,7 @@ import path from 'node:path';
 import { brandReportFor } from '../checkBrand/brandReport';
 import { checkAppLinkSettings } from './appLinkSettings';
 import { checkDocument, formatReport, hasErrors } from './checkDocument';
-import { escapeControls } from './showValue';
+import { escapeControls } from '../../shared/showValue';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { readSettingsDocument, leftOutFields } = require('../lib/settingsDocument') as {

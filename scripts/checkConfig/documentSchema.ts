@@ -2,9 +2,13 @@ import { z } from 'zod';
 
 import { PURPOSE_TEXTS } from '../../src/config/sitePermissions';
 import { MODULE_IDS } from '../../src/config/types';
-import { checkHostRulesAgainstSite, hostRulesField } from './hostRuleFields';
+import {
+  checkHostRulesAgainstSite,
+  hostRulesField,
+  sessionCookieDaysField,
+} from './hostRuleFields';
 import { forwardIssues, warning, warningIssue } from './issues';
-import { escapeControls, showValue } from './showValue';
+import { escapeControls, showValue } from '../../shared/showValue';
 import { DIMMED_COLOUR_KEYS, SCREEN_STYLE_TYPES, STYLE_KEYS, type StyleSetKind } from './styleKeys';
 import {
   applicationIdProblem,
@@ -435,6 +439,7 @@ export const documentSchema = z
       ...purposeTextFields,
       host_rules: optional(hostRulesField),
       sign_in_return_url: optional(webAddress('a sign-in comes back to it')),
+      session_cookie_days: optional(sessionCookieDaysField),
       modules,
     },
     { error: 'the document should be a JSON object' },

@@ -19,7 +19,7 @@ function documentWith(fields: Doc): Doc {
 
 const ofRules = (findings: Finding[]) =>
   findings
-    .filter(({ path }) => path.startsWith('host_rules') || path.startsWith('sign_in_return_url'))
+    .filter(({ path }) => /^(host_rules|sign_in_return_url|session_cookie_days)/.test(path))
     .map(({ severity, path, message }) => ({ severity, path, message }));
 
 describe('the host rules in the checker', () => {
@@ -34,6 +34,7 @@ describe('the host rules in the checker', () => {
           'video.example': 'app',
         },
         sign_in_return_url: 'https://bakery.example/auth/done',
+        session_cookie_days: 30,
       }),
     );
     expect(findings).toEqual([]);
@@ -97,6 +98,29 @@ describe('the host rules in the checker', () => {
         severity: 'error',
         path: 'sign_in_return_url',
         message: expect.stringContaining('same scheme, host and port'),
+      },
+    ],
+    [
+      'session cookie days as text',
+      { session_cookie_days: '30' },
+      {
+        severity: 'error',
+        path: 'session_cookie_days',
+        message: expect.stringContaining('number'),
+      },
+    ],
+    [
+      'negative session cookie days',
+      { session_cookie_days: -1 },
+      { severity: 'error', path: 'session_cookie_days', message: expect.stringContaining('is -1') },
+    ],
+    [
+      'session cookie days past what browsers keep',
+      { session_cookie_days: 1000 },
+      {
+        severity: 'warning',
+        path: 'session_cookie_days',
+        message: expect.stringContaining('400 days'),
       },
     ],
   ])('%s', (_name, fields, expected) => {

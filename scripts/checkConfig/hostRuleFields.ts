@@ -11,9 +11,10 @@ import {
   LINK_DESTINATIONS,
   readHostRules,
 } from '../../src/config/hostRules/hostRules';
+import { MAX_SESSION_COOKIE_DAYS } from '../../src/config/sessionCookies';
 import { isSiteAddress } from '../../src/platform/origin/siteOrigin';
 import { warningIssue } from './issues';
-import { showValue } from './showValue';
+import { showValue } from '../../shared/showValue';
 import { isAbsent, isPlainObject } from './values';
 
 const destinations = LINK_DESTINATIONS.map((word) => `"${word}"`).join(', ');
@@ -99,3 +100,20 @@ export function checkHostRulesAgainstSite(document: Record<string, unknown>, ctx
     );
   }
 }
+
+/** `session_cookie_days`: how long the phone keeps the site's session cookies; 0 is off. */
+export const sessionCookieDaysField = z.unknown().superRefine((value, ctx) => {
+  if (typeof value !== 'number' || !Number.isFinite(value) || value < 0) {
+    ctx.addIssue({
+      code: 'custom',
+      message: `is ${showValue(value)}: give the days as a number (0 keeps session cookies only while the app runs)`,
+    });
+  } else if (value > MAX_SESSION_COOKIE_DAYS) {
+    ctx.addIssue(
+      warningIssue(
+        [],
+        `is more than ${MAX_SESSION_COOKIE_DAYS}: the app keeps them ${MAX_SESSION_COOKIE_DAYS} days, as browsers do`,
+      ),
+    );
+  }
+});

@@ -2,7 +2,7 @@
 // and the build scripts so every build reads the same document the same way.
 const path = require('node:path');
 
-const { readRegularFile } = require('./readRegularFile');
+const { readRegularFile } = require('../../shared/readRegularFile');
 
 const DEMO_DOCUMENT = path.join(__dirname, '..', '..', 'src', 'config', 'demo-settings.json');
 const DEMO_PORT = '8081';

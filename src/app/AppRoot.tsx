@@ -4,9 +4,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LoadingPage } from '../components/LoadingPage';
 import { isEnabled } from '../config/types';
-import { platform } from '../platform/current';
 import { mirrorBadgeForBrowserTests } from '../services/badgeWindowMirror';
 import { NotificationService } from '../services/NotificationService';
+import { platform } from '../platform/current';
 import { GestureRoot } from './GestureRoot';
 import { NoInternetModal } from './NoInternetModal';
 import { EMPTY_ROOT_SETTINGS, type RootSettings } from './rootState';

@@ -17,6 +17,9 @@ function setUp(initial: boolean | null) {
   return { connectivity, fake };
 }
 
+// Start-up goes on after a test's last step; waiting for the layout lets it finish inside act.
+const startUpDone = () => screen.findByTestId('layout-tabs', { includeHiddenElements: true });
+
 const noticeShown = () => screen.queryByText(NOTICE, { includeHiddenElements: true }) !== null;
 
 describe('the offline notice', () => {
@@ -44,9 +47,10 @@ describe('the offline notice', () => {
     render(<AppRoot />);
     act(() => connectivity.report({ isConnected }));
     expect(noticeShown()).toBe(shown);
+    await startUpDone();
   });
 
-  test('a repeated offline report neither re-shows nor re-animates the sheet', () => {
+  test('a repeated offline report neither re-shows nor re-animates the sheet', async () => {
     const { connectivity } = setUp(true);
     const timing = jest.spyOn(Animated, 'timing');
     render(<AppRoot />);
@@ -56,5 +60,6 @@ describe('the offline notice', () => {
     expect(screen.getByTestId('no-internet-modal', { includeHiddenElements: true })).toBe(sheet);
     expect(timing.mock.calls.filter(([, config]) => config.duration === 600)).toHaveLength(1);
     timing.mockRestore();
+    await startUpDone();
   });
 });

@@ -1,8 +1,8 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
+import type { RootStackParamList } from '../navigation/navigationTypes';
 import { isEnabled } from '../config/types';
 import { AboutAppScreen, ChatScreen, InfoScreen, NotificationsScreen } from './lazy/screens';
-import type { RootStackParamList } from './navigationTypes';
 import type { RootSettings } from './rootState';
 import { StartSwitch } from './StartSwitch';
 import { BACK_BUTTON_OPTIONS } from './navigators/backButtonOptions';

@@ -1,9 +1,9 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
+import type { StartSwitchParamList } from '../navigation/navigationTypes';
 import { DefaultLayout } from './DefaultLayout';
 import { SliderScreen } from './lazy/screens';
 import { LaunchScreen } from './LaunchScreen';
-import type { StartSwitchParamList } from './navigationTypes';
 import type { RootSettings } from './rootState';
 
 const Switch = createStackNavigator<StartSwitchParamList>();

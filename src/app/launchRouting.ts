@@ -1,8 +1,8 @@
+import type { StartSwitchParamList } from '../navigation/navigationTypes';
+import { SLIDER_SETTINGS_KEY } from '../screens/slider/sliderSettings';
 import { loadVelvoraFont } from '../components/icons/velvoraFont';
 import { isEnabled, type AppSettings, type ModuleRecord } from '../config/types';
 import { platform } from '../platform/current';
-import { SLIDER_SETTINGS_KEY } from '../screens/slider/sliderSettings';
-import type { StartSwitchParamList } from './navigationTypes';
 
 // Documents without `app_statusBarStyle`: dark text suits the light backgrounds the defaults use.
 export const DEFAULT_STATUS_BAR_STYLE = 'dark-content';

@@ -1,16 +1,19 @@
+import { shownAddress } from '../screens/home/pageRoute';
 import { SETTINGS } from '../config/globals';
+import { pageRequests, type PageRequest } from '../services/channels';
+import type { ValueChannel } from '../services/ValueChannel';
+import { SignInReturns } from '../services/signInReturns';
 import type { AppLinks } from '../platform/appLinks/types';
 import { platform } from '../platform/current';
 import { isSiteAddress } from '../platform/origin/siteOrigin';
-import { shownAddress } from '../screens/home/pageRoute';
-import { pageRequests, type PageRequest } from '../services/channels';
-import type { ValueChannel } from '../services/ValueChannel';
 
 export interface LinkIntakeDependencies {
   links: () => AppLinks;
   /** The customer's site address, whose origin the app's links belong to. */
   siteUrl: () => string | undefined;
   pages: ValueChannel<PageRequest | null>;
+  /** Sign-ins that take the link of their return page themselves. */
+  signIns: SignInReturns;
 }
 
 /** Links of the customer's site handed to the app, passed on as page requests. */
@@ -19,6 +22,7 @@ export class LinkIntake {
     links: () => platform().appLinks,
     siteUrl: () => SETTINGS.site_url,
     pages: pageRequests,
+    signIns: SignInReturns.shared,
   });
 
   private readonly registered = new WeakSet<AppLinks>();
@@ -40,6 +44,7 @@ export class LinkIntake {
   }
 
   private readonly take = (link: string): void => {
+    if (this.deps.signIns.takeLink(link)) return;
     if (isSiteAddress(link, this.deps.siteUrl())) {
       this.deps.pages.next({ address: link });
     } else {

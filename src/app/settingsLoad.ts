@@ -13,6 +13,7 @@ import { resolveNavigationTheme } from '../config/theme/navigationTheme';
 import type { AppSettings } from '../config/types';
 import { StorageService } from '../services/StorageService';
 import type { RootSettings } from './rootState';
+import { keepSiteSessions } from './siteSessions';
 
 export const SETTINGS_KEY = 'settings';
 
@@ -24,6 +25,7 @@ export const SETTINGS_KEY = 'settings';
 export function startSettingsLoad(document: AppSettings): Promise<RootSettings> {
   setSettings(document);
   setModuleGlobals((moduleId) => ModulesService.shared._getModules(moduleId));
+  keepSiteSessions(document);
   return StorageService.shared._setItem(SETTINGS_KEY, document).then(
     () => rootCopies(),
     (error: unknown) => {

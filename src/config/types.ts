@@ -38,6 +38,8 @@ export interface AppSettings {
   host_rules?: Record<string, unknown>;
   /** The site's page that a sign-in comes back to, when the sign-in request names none. */
   sign_in_return_url?: string;
+  /** Days the phone keeps the site's session cookies past the app's end; off when absent. */
+  session_cookie_days?: number;
   modules?: ModuleRecord[] | null | false | 0 | '';
   [field: string]: unknown;
 }

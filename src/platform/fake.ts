@@ -3,6 +3,7 @@ import { RecordingAnalytics } from './analytics/memory';
 import type { AppInfo } from './appInfo/types';
 import { FakeAppLifecycle } from './appLifecycle/memory';
 import { MemoryAppLinks } from './appLinks/memory';
+import { MemoryBrandPictures } from './brandPictures/memory';
 import { RecordingAppSettings } from './appSettings/memory';
 import { FakeBackButton } from './backButton/memory';
 import { FakeConnectivity } from './connectivity/memory';
@@ -13,6 +14,7 @@ import { RecordingFontLoader } from './fonts/memory';
 import { RecordingHaptics } from './haptics/memory';
 import { CountingSecrets } from './randomSecret/memory';
 import { RecordingShareSheet } from './share/memory';
+import { RecordingSplashScreen } from './splashScreen/memory';
 import { RecordingStatusBar } from './statusBar/memory';
 import { RecordingStoreReview } from './storeReview/memory';
 import { MemoryKeyValueStore } from './storage/memory';
@@ -20,6 +22,7 @@ import { RecordingSystemBrowser } from './systemBrowser/memory';
 import type { AppPlatform, OperatingSystem } from './types';
 import { RecordingUrlOpener } from './urlOpener/memory';
 import { FakeWebViews } from './webView/memory';
+import { RecordingWebViewCookies } from './webViewCookies/memory';
 
 export interface FakePlatform extends AppPlatform {
   readonly storage: MemoryKeyValueStore;
@@ -27,10 +30,13 @@ export interface FakePlatform extends AppPlatform {
   readonly urlOpener: RecordingUrlOpener;
   readonly systemBrowser: RecordingSystemBrowser;
   readonly statusBar: RecordingStatusBar;
+  readonly splashScreen: RecordingSplashScreen;
+  readonly brandPictures: MemoryBrandPictures;
   readonly share: RecordingShareSheet;
   readonly alert: RecordingAlert;
   readonly backButton: FakeBackButton;
   readonly webView: FakeWebViews;
+  readonly webViewCookies: RecordingWebViewCookies;
   readonly downloads: RecordingDownloads;
   readonly localNotifications: RecordingLocalNotifications;
   readonly appLinks: MemoryAppLinks;
@@ -73,10 +79,13 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     urlOpener: new RecordingUrlOpener(),
     systemBrowser: new RecordingSystemBrowser(),
     statusBar: new RecordingStatusBar(),
+    splashScreen: new RecordingSplashScreen(),
+    brandPictures: new MemoryBrandPictures(),
     share: new RecordingShareSheet(),
     alert: new RecordingAlert(),
     backButton: new FakeBackButton(),
     webView: new FakeWebViews(),
+    webViewCookies: new RecordingWebViewCookies(),
     downloads: new RecordingDownloads(),
     localNotifications: new RecordingLocalNotifications(),
     appLinks: new MemoryAppLinks(),

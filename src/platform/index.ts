@@ -5,6 +5,7 @@ import { analyticsClient } from './analytics';
 import { expoAppInfo } from './appInfo';
 import { systemAppLifecycle } from './appLifecycle';
 import { systemAppLinks } from './appLinks';
+import { noBrandPictures } from './brandPictures';
 import { systemAppSettings } from './appSettings';
 import { hardwareBackButton } from './backButton';
 import { systemConnectivity } from './connectivity';
@@ -17,6 +18,7 @@ import { systemHaptics } from './haptics';
 import { systemRandomSecrets } from './randomSecret';
 import { manifestSettingsDocument } from './settingsDocument';
 import { systemShareSheet } from './share';
+import { systemSplashScreen } from './splashScreen';
 import { systemStatusBar } from './statusBar';
 import { systemStoreReview } from './storeReview';
 import { systemBrowser } from './systemBrowser';
@@ -26,6 +28,7 @@ import { studioPreview } from './studioPreview';
 import type { AppPlatform } from './types';
 import { linkingUrlOpener } from './urlOpener';
 import { systemWebViews } from './webView';
+import { webViewCookies } from './webViewCookies';
 
 function osVersion(): number {
   if (Platform.OS === 'web') return 0;
@@ -52,10 +55,13 @@ export function createAppPlatform(): AppPlatform {
     urlOpener: linkingUrlOpener,
     systemBrowser,
     statusBar: systemStatusBar,
+    splashScreen: systemSplashScreen,
+    brandPictures: noBrandPictures,
     share: systemShareSheet,
     alert: systemAlert,
     backButton: hardwareBackButton,
     webView: systemWebViews,
+    webViewCookies,
     downloads: systemDownloads,
     localNotifications,
     appLinks: systemAppLinks,

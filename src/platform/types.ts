@@ -1,6 +1,7 @@
 import type { AlertDialog } from './alert/types';
 import type { AnalyticsClient } from './analytics/types';
 import type { AppLinks } from './appLinks/types';
+import type { BrandPictures } from './brandPictures/types';
 import type { AppInfo } from './appInfo/types';
 import type { AppLifecycle } from './appLifecycle/types';
 import type { AppSettingsPage } from './appSettings/types';
@@ -14,12 +15,14 @@ import type { Haptics } from './haptics/types';
 import type { RandomSecrets } from './randomSecret/types';
 import type { SettingsDocumentSource } from './settingsDocument/types';
 import type { ShareSheet } from './share/types';
+import type { SplashScreenControl } from './splashScreen/types';
 import type { StatusBarControl } from './statusBar/types';
 import type { StoreReview } from './storeReview/types';
 import type { SystemBrowser } from './systemBrowser/types';
 import type { KeyValueStore } from './storage/types';
 import type { UrlOpener } from './urlOpener/types';
 import type { WebViewProvider } from './webView/types';
+import type { WebViewCookies } from './webViewCookies/types';
 
 export type OperatingSystem = 'android' | 'ios' | 'web';
 
@@ -41,10 +44,16 @@ export interface AppPlatform {
   /** The system's in-app browser tab and authentication sheet. */
   readonly systemBrowser: SystemBrowser;
   readonly statusBar: StatusBarControl;
+  /** Pictures of the brand handed to a studio preview; none in a build. */
+  readonly brandPictures: BrandPictures;
+  /** Kept up from the entry point until the launch screen is drawn. */
+  readonly splashScreen: SplashScreenControl;
   readonly share: ShareSheet;
   readonly alert: AlertDialog;
   readonly backButton: BackButton;
   readonly webView: WebViewProvider;
+  /** The phone web views' cookie store: session cookies kept past the app's end (iOS). */
+  readonly webViewCookies: WebViewCookies;
   /** Files a page offered that the web view left to the app (iOS only). */
   readonly downloads: FileDownloads;
   readonly localNotifications: LocalNotifications;

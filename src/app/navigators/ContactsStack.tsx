@@ -1,9 +1,9 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { Colors } from '../../config/colors';
+import type { ContactsStackParamList } from '../../navigation/navigationTypes';
 import { AboutAppScreen } from '../../screens/about/AboutAppScreen';
 import { InfoScreen } from '../../screens/info/InfoScreen';
-import type { ContactsStackParamList } from '../navigationTypes';
+import { Colors } from '../../config/colors';
 import { BACK_BUTTON_OPTIONS } from './backButtonOptions';
 
 const Stack = createStackNavigator<ContactsStackParamList>();

@@ -6,10 +6,10 @@ import {
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { RootStackParamList } from '../../navigation/navigationTypes';
 import { IconBadge } from '../../components/IconBadge';
 import type { IconName } from '../../components/icons/iconGlyphs';
 import { isEnabled } from '../../config/types';
-import type { RootStackParamList } from '../navigationTypes';
 import type { RootSettings } from '../rootState';
 import { pressMenuEntry } from './menuPress';
 

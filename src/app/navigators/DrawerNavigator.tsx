@@ -1,10 +1,10 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { StyleSheet, View } from 'react-native';
 
-import { platform } from '../../platform/current';
+import { DRAWER_NAVIGATOR_ID, type DrawerParamList } from '../../navigation/navigationTypes';
 import { HomeScreen } from '../../screens/home/HomeScreen';
+import { platform } from '../../platform/current';
 import { DrawerMenu } from '../lazy/screens';
-import { DRAWER_NAVIGATOR_ID, type DrawerParamList } from '../navigationTypes';
 import type { RootSettings } from '../rootState';
 import { HeaderButton } from './HeaderButton';
 import { TabsNavigator } from './TabsNavigator';

@@ -1,12 +1,12 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
+import type { TabsParamList } from '../../navigation/navigationTypes';
+import { HomeScreen } from '../../screens/home/HomeScreen';
 import { IconBadge } from '../../components/IconBadge';
 import type { IconName } from '../../components/icons/iconGlyphs';
 import { isEnabled } from '../../config/types';
-import { HomeScreen } from '../../screens/home/HomeScreen';
 import { pressBackButton } from '../../services/channels';
 import { ChatScreen, ContactsStack, NotificationsScreen } from '../lazy/screens';
-import type { TabsParamList } from '../navigationTypes';
 import type { RootSettings } from '../rootState';
 import { pressHomeTab } from './homeTabPress';
 

@@ -140,15 +140,17 @@ describe(`inside Expo Go on ${Platform.OS}`, () => {
 
   test('on Android the library throws at import; the app goes on without local notifications', async () => {
     await inExpoGo(async () => {
+      // A fresh copy of the library, as the isolated registry loads it, comes only through require.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
       const load = () => require('expo-notifications');
       if (android) expect(load).toThrow('removed from Expo Go');
       else expect(load).not.toThrow();
     });
     if (!android) return;
     await inExpoGo(async () => {
-      const inside = (
-        require('./index.native') as { localNotifications: typeof localNotifications }
-      ).localNotifications;
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const loaded = require('./index.native') as { localNotifications: typeof localNotifications };
+      const inside = loaded.localNotifications;
       expect(() => {
         inside.setPresentationHandler(async () => ({
           showAlert: true,

@@ -10,12 +10,18 @@ async function registerReturnWorker(returnUrl: string | undefined): Promise<void
   const workers = globalThis.navigator?.serviceWorker;
   if (!workers) throw new Error('This browser has no service workers');
   const script = returnUrl ? `${WORKER}?return=${encodeURIComponent(returnUrl)}` : WORKER;
+  const wanted = new URL(script, globalThis.location.href).href;
   const registration = await workers.register(script, { scope: '/' });
-  const worker = registration.installing ?? registration.waiting ?? registration.active;
-  if (!worker || worker.state === 'activated') return;
-  await new Promise<void>((resolve) => {
+  // The worker of this very address: a change of address installs a new one beside the old.
+  const worker = [registration.installing, registration.waiting, registration.active].find(
+    (candidate) => candidate?.scriptURL === wanted,
+  );
+  if (!worker) throw new Error('The sign-in return worker did not start');
+  if (worker.state === 'activated') return;
+  await new Promise<void>((resolve, reject) => {
     worker.addEventListener('statechange', () => {
-      if (worker.state === 'activated' || worker.state === 'redundant') resolve();
+      if (worker.state === 'activated') resolve();
+      if (worker.state === 'redundant') reject(new Error('The sign-in return worker stopped'));
     });
   });
 }

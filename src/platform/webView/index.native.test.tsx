@@ -137,19 +137,33 @@ describe(`the phone web view on ${Platform.OS}`, () => {
     });
   });
 
+  // iOS's event says whether the request is for the page or a frame inside it (RNCWebViewImpl.m,
+  // decidePolicyForNavigationAction: isTopFrame, navigationType, lockIdentifier); Android's has
+  // no such field (RNCWebViewClient.java, shouldOverrideUrlLoading and createWebViewEvent).
+  const loadQuestion = (url: string, lockIdentifier: number, isTopFrame: boolean) =>
+    Platform.OS === 'ios'
+      ? { url, lockIdentifier, navigationType: 'click', isTopFrame, hasTargetFrame: true }
+      : { url, lockIdentifier, loading: true, canGoBack: false, canGoForward: false, title: '' };
+
   test.each([
-    ['allowed', 'https://shop.example/catalog', true],
-    ['refused', 'https://shop.example/refused', false],
-  ])('answers the native load question through the library: %s', async (_name, url, allowed) => {
-    const { props, calls } = recordingProps();
-    await show(<WebView {...props} />);
-    calls.length = 0;
-    fireEvent(nativeView(), 'shouldStartLoadWithRequest', {
-      nativeEvent: { url, lockIdentifier: 7, navigationType: 'click', isTopFrame: true },
-    });
-    expect(calls).toEqual([['shouldStartLoad', { url }]]);
-    expect(webViewModule.shouldStartLoadWithLockIdentifier).toHaveBeenCalledWith(allowed, 7);
-  });
+    ['allowed', 'https://shop.example/catalog', true, true],
+    ['refused', 'https://shop.example/refused', true, false],
+    ['of a frame inside the page', 'https://video.example/embed/1', false, true],
+  ])(
+    'answers the native load question through the library: %s',
+    async (_name, url, isTopFrame, allowed) => {
+      const { props, calls } = recordingProps();
+      await show(<WebView {...props} />);
+      calls.length = 0;
+      fireEvent(nativeView(), 'shouldStartLoadWithRequest', {
+        nativeEvent: loadQuestion(url, 7, isTopFrame),
+      });
+      expect(calls).toEqual([
+        ['shouldStartLoad', Platform.OS === 'ios' ? { url, isTopFrame } : { url }],
+      ]);
+      expect(webViewModule.shouldStartLoadWithLockIdentifier).toHaveBeenCalledWith(allowed, 7);
+    },
+  );
 
   test('addresses outside the origin list never reach the decision: the library refuses them', async () => {
     const { props, calls } = recordingProps({
@@ -205,7 +219,8 @@ describe(`the phone web view on ${Platform.OS}`, () => {
     await show(<WebView {...props} />);
     calls.length = 0;
     fireEvent(nativeView(), 'openWindow', nativeEvent({ targetUrl }));
-    expect(calls).toEqual([['shouldStartLoad', { url: targetUrl }]]);
+    // A new window is a page of its own, never a frame inside one.
+    expect(calls).toEqual([['shouldStartLoad', { url: targetUrl, isTopFrame: true }]]);
     expect(commands.mock.calls).toEqual(
       opened
         ? [

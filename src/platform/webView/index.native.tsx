@@ -1,70 +1,20 @@
-import {
-  type RefObject,
-  useCallback,
-  useEffect,
-  useImperativeHandle,
-  useRef,
-  useState,
-} from 'react';
-import { PermissionsAndroid, Platform } from 'react-native';
+import { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { WebView as NativeWebView } from 'react-native-webview';
 
 import { foreignPageMediaGuard, iosMediaCaptureGrant, mayCapture } from './mediaCapture';
 import { PAGE_FILES_SCRIPT, pageFileDownload } from './phone/pageFiles';
-import {
-  ASK_CAMERA_MESSAGE,
-  PICKER_CAMERA_REFUSED_SCRIPT,
-  type PickerCamera,
-  pickerCameraScript,
-} from './phone/pickerCamera';
+import { ASK_CAMERA_MESSAGE, pickerCameraScript } from './phone/pickerCamera';
+import { PAGE_TOP_SCRIPT, pageAtTop } from './phone/pullToReload';
+import { useContentRecovery } from './phone/useContentRecovery';
+import { useKeyboardOverlap } from './phone/useKeyboardOverlap';
+import { usePickerCamera } from './phone/usePickerCamera';
 import type { WebViewComponent, WebViewProps, WebViewProvider } from './types';
 
 // Android's download manager shows these as a toast when a download starts, or when Android 9
 // and older refuse the storage permission it needs.
 const DOWNLOADING_MESSAGE = 'Файл скачивается. Он появится в «Загрузках».';
 const NO_STORAGE_MESSAGE = 'Файл не скачан: разрешите приложению доступ к файлам в настройках.';
-
-const CAMERA = PermissionsAndroid.PERMISSIONS.CAMERA;
-
-/**
- * The camera permission for Android's file picker, known before the first page loads, and the
- * ask for it that a page's tap on a picture input brings: once per view, whatever page posts it.
- */
-function usePickerCamera(
-  enabled: boolean,
-  inner: RefObject<NativeWebView | null>,
-): [PickerCamera, () => void] {
-  const [state, setState] = useState<PickerCamera>(enabled ? 'unknown' : 'granted');
-  const asked = useRef(false);
-
-  useEffect(() => {
-    if (!enabled) return;
-    let live = true;
-    PermissionsAndroid.check(CAMERA).then(
-      (granted) => live && setState(granted ? 'granted' : 'askable'),
-      () => live && setState('refused'),
-    );
-    return () => {
-      live = false;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const ask = useCallback(() => {
-    if (state !== 'askable' || asked.current) return;
-    asked.current = true;
-    const refused = () => {
-      setState('refused');
-      inner.current?.injectJavaScript(PICKER_CAMERA_REFUSED_SCRIPT);
-    };
-    PermissionsAndroid.request(CAMERA).then(
-      (result) => (result === PermissionsAndroid.RESULTS.GRANTED ? setState('granted') : refused()),
-      refused,
-    );
-  }, [state, inner]);
-
-  return [state, ask];
-}
 
 /**
  * react-native-webview with the gaps the app cannot live with closed:
@@ -85,7 +35,12 @@ function usePickerCamera(
  *   first tap on a picture input asks for it, and answers an input with `capture` with nothing
  *   unless it asks for pictures and the camera is allowed (pickerCamera);
  * - Android's download manager drops `blob:` and `data:` files, so the page reads them and
- *   posts them to the app (pageFiles).
+ *   posts them to the app (pageFiles);
+ * - the library draws pull-to-reload on iOS only, so on Android a refresh control lies around
+ *   the view, taking a pull only while the page says it is at its top (pullToReload);
+ * - with Android's edge to edge the window no longer shrinks for the keyboard, so the view's
+ *   content is padded by what the keyboard covers of it, on iOS too (useKeyboardOverlap);
+ * - a page the phone killed comes back at the last address shown (useContentRecovery).
  */
 function SiteWebView({
   startUrl,
@@ -101,16 +56,25 @@ function SiteWebView({
   onMessage,
   mediaCaptureSite,
   onDownload,
+  refreshColor,
+  onPageRestored,
   ref,
 }: WebViewProps) {
   const inner = useRef<NativeWebView>(null);
+  const frame = useRef<View>(null);
   const askFirst = Platform.OS === 'android';
+  const pullOnAndroid = askFirst && settings.pullToRefreshEnabled;
   const [source, setSource] = useState<string | null>(askFirst ? null : startUrl);
   // The page whose host decides the iOS camera and microphone grant, from the load reports: iOS
   // compares a request's origin with the address being loaded, so a page still shown while the
   // next one starts loading cannot borrow its grant.
   const [capturePage, setCapturePage] = useState<string | undefined>(undefined);
   const [pickerCamera, askPickerCamera] = usePickerCamera(askFirst, inner);
+  const keyboardOverlap = useKeyboardOverlap(frame);
+  const [atTop, setAtTop] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const ask = useCallback((script: string) => inner.current?.injectJavaScript(script), []);
+  const recovery = useContentRecovery(startUrl, ask, onPageRestored);
 
   useImperativeHandle(
     ref,
@@ -136,11 +100,13 @@ function SiteWebView({
 
   // The first page's script needs the camera's state.
   if (source === null || pickerCamera === 'unknown') return null;
-  return (
+  const background = backgroundColor ? { backgroundColor } : null;
+  const view = (
     <NativeWebView
+      key={recovery.instance}
       ref={inner}
-      source={{ uri: source }}
-      style={[style, backgroundColor ? { backgroundColor } : null]}
+      source={{ uri: recovery.address ?? source }}
+      style={[styles.fill, background]}
       originWhitelist={[...settings.originWhitelist]}
       javaScriptEnabled={settings.javaScriptEnabled}
       mixedContentMode={settings.mixedContentMode}
@@ -159,6 +125,7 @@ function SiteWebView({
               foreignPageMediaGuard(mediaCaptureSite),
               pickerCameraScript(pickerCamera),
               onDownload ? PAGE_FILES_SCRIPT : '',
+              pullOnAndroid ? PAGE_TOP_SCRIPT : '',
             ].join('\n')
           : undefined
       }
@@ -171,7 +138,13 @@ function SiteWebView({
       injectedJavaScript={injectedScript ? injectedScript : undefined}
       onShouldStartLoadWithRequest={(request) => {
         const allowed = onShouldStartLoad
-          ? onShouldStartLoad({ url: request.url || undefined })
+          ? onShouldStartLoad({
+              url: request.url || undefined,
+              // iOS tells frames inside the page apart (RNCWebViewImpl.m, decidePolicyFor-
+              // NavigationAction); Android's event has no such field (RNCWebViewClient.java,
+              // createWebViewEvent), whatever the type says.
+              isTopFrame: askFirst ? undefined : request.isTopFrame,
+            })
           : true;
         if (allowed && request.isTopFrame && !mayCapture(request.url, mediaCaptureSite)) {
           setCapturePage(undefined);
@@ -180,20 +153,29 @@ function SiteWebView({
       }}
       onOpenWindow={({ nativeEvent }) => {
         const url = nativeEvent.targetUrl;
-        if (onShouldStartLoad?.({ url: url || undefined }) === false || !url) return;
+        if (onShouldStartLoad?.({ url: url || undefined, isTopFrame: true }) === false || !url) {
+          return;
+        }
         inner.current?.injectJavaScript(`window.location.assign(${JSON.stringify(url)}); true;`);
       }}
       onLoadStart={({ nativeEvent }) => {
         setCapturePage(nativeEvent.url);
+        setAtTop(true);
+        recovery.loadStarted();
         onLoadStart?.();
       }}
       onLoadEnd={({ nativeEvent }) => {
         setCapturePage(nativeEvent.url);
+        setRefreshing(false);
+        recovery.loadEnded();
         onLoadEnd?.();
       }}
-      onNavigationStateChange={(state) =>
-        onNavigation?.({ url: state.url, canGoBack: state.canGoBack })
-      }
+      onNavigationStateChange={(state) => {
+        recovery.shown(state.url);
+        onNavigation?.({ url: state.url, canGoBack: state.canGoBack });
+      }}
+      onContentProcessDidTerminate={() => recovery.lost('terminated')}
+      onRenderProcessGone={() => recovery.lost('terminated')}
       onError={(event) => {
         event.preventDefault();
         const { nativeEvent } = event;
@@ -204,11 +186,14 @@ function SiteWebView({
           code: nativeEvent.code,
         });
       }}
-      onMessage={({ nativeEvent }) => {
-        const pageFile = askFirst && onDownload ? pageFileDownload(nativeEvent.data) : undefined;
-        if (pageFile) onDownload?.(pageFile);
-        else if (askFirst && nativeEvent.data === ASK_CAMERA_MESSAGE) askPickerCamera();
-        else onMessage?.({ data: nativeEvent.data });
+      onMessage={({ nativeEvent: { data } }) => {
+        if (recovery.answered(data)) return;
+        const top = pullOnAndroid ? pageAtTop(data) : undefined;
+        const pageFile = askFirst && onDownload ? pageFileDownload(data) : undefined;
+        if (top !== undefined) setAtTop(top);
+        else if (pageFile) onDownload?.(pageFile);
+        else if (askFirst && data === ASK_CAMERA_MESSAGE) askPickerCamera();
+        else onMessage?.({ data });
       }}
       onFileDownload={
         onDownload
@@ -221,7 +206,36 @@ function SiteWebView({
       }
     />
   );
+  return (
+    <View ref={frame} style={[style, background, { paddingBottom: keyboardOverlap }]}>
+      {pullOnAndroid ? (
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={styles.fill}
+          // The page scrolls itself; the scroll view is there for the refresh control alone.
+          scrollEnabled={false}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              enabled={atTop}
+              colors={refreshColor ? [refreshColor] : undefined}
+              onRefresh={() => {
+                setRefreshing(true);
+                inner.current?.reload();
+              }}
+            />
+          }
+        >
+          {view}
+        </ScrollView>
+      ) : (
+        view
+      )}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
 
 export const systemWebViews = {
   WebView: SiteWebView satisfies WebViewComponent,

@@ -11,7 +11,9 @@ import type { WebViewComponent, WebViewProps, WebViewProvider } from './types';
  * frame cannot change (mixed content, content mode, swipe gestures, pull to reload, app-bound
  * domains, DOM storage, cache) keep the browser's own behaviour; full-screen video, geolocation
  * and the site's camera and microphone become the frame's permissions, and the browser downloads
- * what the frame's pages offer itself.
+ * what the frame's pages offer itself. `refreshColor` and `onPageRestored` go unused: a page has
+ * no pull to reload of its own, and a browser does not end a frame's page behind the app's back.
+ * The keyboard is the browser's too.
  */
 function FrameWebView(props: WebViewProps) {
   const { settings, backgroundColor, style, ref } = props;

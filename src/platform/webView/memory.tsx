@@ -5,6 +5,7 @@ import type {
   WebViewComponent,
   WebViewDownload,
   WebViewLoadError,
+  WebViewLostPage,
   WebViewProps,
   WebViewProvider,
 } from './types';
@@ -46,9 +47,12 @@ export class FakeWebViewInstance {
     return true;
   }
 
-  /** Asks the load decision alone; true means the web view would load the address. */
-  requestLoad(url?: string): boolean {
-    return this.props.onShouldStartLoad ? this.props.onShouldStartLoad({ url }) : true;
+  /**
+   * Asks the load decision alone; true means the web view would load the address. `isTopFrame`
+   * false stands for a frame inside the page.
+   */
+  requestLoad(url?: string, options: { isTopFrame?: boolean } = {}): boolean {
+    return this.props.onShouldStartLoad ? this.props.onShouldStartLoad({ url, ...options }) : true;
   }
 
   /** A load that fails: the error, then the load end. */
@@ -56,6 +60,20 @@ export class FakeWebViewInstance {
     this.props.onLoadStart?.();
     this.props.onError?.(error);
     this.props.onLoadEnd?.();
+  }
+
+  /**
+   * The phone killed the page: the view reports it and starts loading the page it showed again
+   * (a new native view there, so no history is left), as the phone implementation does; the
+   * test ends the load.
+   */
+  restoreAfterLoss(reason: WebViewLostPage): void {
+    const shown = this.url ?? this.props.startUrl;
+    this.props.onPageRestored?.(reason);
+    this.history.length = 0;
+    this.props.onLoadStart?.();
+    this.history.push(shown);
+    this.reportNavigation();
   }
 
   /** The page offers a file that the web view leaves to the app (with its content, if read). */

@@ -12,6 +12,11 @@ export interface WebViewNavigationReport {
 /** An address the web view is about to load; `url` is absent when the request carries none. */
 export interface WebViewLoadRequest {
   url?: string;
+  /**
+   * False for a frame inside the page; true for the page itself. Absent where the web view does
+   * not tell (Android's), which then stands for the page itself.
+   */
+  isTopFrame?: boolean;
 }
 
 /** A page that failed to load. */
@@ -60,6 +65,7 @@ export interface WebViewSettings {
   allowsBackForwardNavigationGestures: boolean;
   limitsNavigationsToAppBoundDomains: boolean;
   contentMode: 'recommended' | 'mobile' | 'desktop';
+  /** Pulling the page down at its top reloads it (iOS natively; Android through the app). */
   pullToRefreshEnabled: boolean;
   domStorageEnabled: boolean;
   allowsFullscreenVideo: boolean;
@@ -113,8 +119,21 @@ export interface WebViewProps {
    * calls this, except for Android's `blob:` and `data:` links, which reach it with `pageFile`.
    */
   onDownload?: (download: WebViewDownload) => void;
+  /**
+   * The colour of the pull-to-reload indicator where the app draws it (Android; iOS draws the web
+   * view's own).
+   */
+  refreshColor?: string;
+  /**
+   * The phone killed the page (its content process or renderer ended, or the app came back to a
+   * blank view): called once per loss, as the view loads the last page it showed again.
+   */
+  onPageRestored?: (reason: WebViewLostPage) => void;
   ref?: Ref<WebViewHandle>;
 }
+
+/** Why a page was loaded again: the phone ended it, or the app came back to a blank view. */
+export type WebViewLostPage = 'terminated' | 'blank';
 
 export type WebViewComponent = ComponentType<WebViewProps>;
 

@@ -5,16 +5,24 @@ import { ButtonInfo } from '../../components/ButtonInfo';
 import type { ContactEntry } from '../../components/ContactEntry';
 import { WHITELABEL } from '../../config/globals';
 import { useScreenTheme, type ThemedScreen } from '../../config/theme';
-import { platform } from '../../platform/current';
 import { AnalyticsService } from '../../services/AnalyticsService';
 import { NotificationService } from '../../services/NotificationService';
+import { platform } from '../../platform/current';
 import { buttonInfoColors } from '../buttonInfoColors';
 import { ScreenFrame } from '../ScreenFrame';
 import { useLoadingUntilShown } from '../useLoadingUntilShown';
 import { ABOUT_LINK_KEY, aboutLinkEntry, versionAndBuild, versionText } from './aboutTexts';
 import { useLongPress } from './useLongPress';
 
-const APP_ICON = require('../../assets/slider/icon.png') as number;
+const APP_ICON = require('../../assets/about-icon.png') as number;
+
+/** The build's icon, or in a studio preview the brand's handed one (the slide icon stands in). */
+function aboutIcon() {
+  const { brandPictures } = platform();
+  return (
+    brandPictures.picture('about-icon.png') ?? brandPictures.picture('slide-icon.png') ?? APP_ICON
+  );
+}
 
 /** How long the version text must be held before the push token shows. */
 export const TOKEN_REVEAL_PRESS_MS = 5000;
@@ -55,7 +63,7 @@ export function AboutAppScreen({ navigation }: AboutAppScreenProps) {
   const header = (
     <View>
       <View style={[styles.iconFrame, { borderColor: theme?.logoBorder }]}>
-        <Image source={APP_ICON} style={styles.icon} />
+        <Image source={aboutIcon()} style={styles.icon} />
       </View>
       <TouchableOpacity testID="about-version" activeOpacity={0.6} {...longPress}>
         <Text style={[styles.version, { color: theme?.descriptionColor }]}>{texts.version}</Text>

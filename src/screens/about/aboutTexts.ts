@@ -1,7 +1,7 @@
+import type { ContactEntry } from '../../components/ContactEntry';
 import { BUILDER_SITE_ADDRESS } from '../../config/externalHosts';
 import { isEnabled, type ModuleRecord } from '../../config/types';
 import type { AppInfo } from '../../platform/appInfo/types';
-import type { ContactEntry } from '../../components/ContactEntry';
 
 /** The key of the about screen's only row, also the suffix of its analytics event. */
 export const ABOUT_LINK_KEY = 'velvora';

@@ -51,6 +51,7 @@ export function ChatScreen() {
             backgroundColor={theme?.backgroundColor}
             onLoadingChange={setLoading}
             overlayHideDelayMs={CHAT_OVERLAY_HIDE_DELAY_MS}
+            refreshColor={theme?.loadingColor}
           />
         ) : (
           <NotFound title="Чат не настроен" />

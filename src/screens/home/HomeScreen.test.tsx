@@ -86,6 +86,35 @@ describe('HomeScreen web view', () => {
   });
 });
 
+describe('a page the phone killed', () => {
+  it.each(['terminated', 'blank'] as const)(
+    'when %s, comes back under the overlay at the page shown, with one analytics event',
+    async (reason) => {
+      jest.spyOn(console, 'log').mockImplementation(() => {});
+      const { web } = renderHome();
+      act$(() => web().loadStartPage());
+      act$(() => web().open(MENU));
+      const restoredEvents = () =>
+        fake.analytics.events.filter(({ name }) => name === 'site_page_restored');
+      act$(() => web().restoreAfterLoss(reason));
+      await act(async () => {});
+      expect(overlayShown()).toBe(true);
+      expect(web().url).toBe(MENU);
+      act$(() => web().props.onLoadEnd?.());
+      expect(overlayShown()).toBe(false);
+      expect(restoredEvents()).toHaveLength(1);
+      expect(restoredEvents()[0]!.params).toEqual({});
+    },
+  );
+
+  it("pulls to reload in the overlay's colour", () => {
+    const { web } = renderHome();
+    const overlay = screen.UNSAFE_getByType(LoadingAppScreen).props as { loadingColor?: string };
+    expect(web().props.refreshColor).toBeDefined();
+    expect(web().props.refreshColor).toBe(overlay.loadingColor);
+  });
+});
+
 describe('the at-home test', () => {
   it.each([
     ['an added trailing slash', `${HOME}/`],

@@ -7,17 +7,17 @@ import {
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { DRAWER_NAVIGATOR_ID } from '../../navigation/navigationTypes';
 import { IconBadge } from '../../components/IconBadge';
 import { IconHeader } from '../../components/IconHeader';
 import { logoHeaderOptions } from '../../components/LogoHeader';
-import { DRAWER_NAVIGATOR_ID } from '../../app/navigationTypes';
 import { Colors } from '../../config/colors';
 import { PERSONAL, SETTINGS } from '../../config/globals';
 import { useScreenTheme } from '../../config/theme';
-import { platform } from '../../platform/current';
-import type { WebViewHandle, WebViewNavigationReport } from '../../platform/webView/types';
 import { AnalyticsService } from '../../services/AnalyticsService';
 import { pressBackButton } from '../../services/channels';
+import { platform } from '../../platform/current';
+import type { WebViewHandle, WebViewNavigationReport } from '../../platform/webView/types';
 import { ScreenFrame } from '../ScreenFrame';
 import { hasExternalScheme } from '../siteWebView/handOff';
 import { SiteWebView } from '../siteWebView/SiteWebView';
@@ -178,6 +178,7 @@ export function HomeScreen() {
           onLoadingChange={setLoading}
           onNavigation={onNavigation}
           mediaCaptureSite={homeAddress}
+          refreshColor={theme?.loadingColor}
         />
       </View>
     </ScreenFrame>

@@ -3,16 +3,16 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { ButtonInfo } from '../../components/ButtonInfo';
 import { HeaderModal } from '../../components/HeaderModal';
+import type { ContactEntry } from '../../components/ContactEntry';
 import { DRAWER, SETTINGS } from '../../config/globals';
 import { useScreenTheme, type ThemedScreen } from '../../config/theme';
 import { isEnabled } from '../../config/types';
-import { platform } from '../../platform/current';
 import { AnalyticsService } from '../../services/AnalyticsService';
-import { contactAction } from './contactActions';
-import type { ContactEntry } from '../../components/ContactEntry';
+import { platform } from '../../platform/current';
 import { buttonInfoColors } from '../buttonInfoColors';
 import { ScreenFrame } from '../ScreenFrame';
 import { useLoadingUntilShown } from '../useLoadingUntilShown';
+import { contactAction } from './contactActions';
 import { buildContactRows } from './contactRows';
 import { performContactAction } from './performContactAction';
 

@@ -1,3 +1,4 @@
+import type { ContactEntry } from '../../components/ContactEntry';
 import {
   APP_STORE_HOST,
   GOOGLE_PLAY_HOST,
@@ -6,7 +7,6 @@ import {
 import type { AppSettings } from '../../config/types';
 import type { ShareContent } from '../../platform/share/types';
 import type { OperatingSystem } from '../../platform/types';
-import type { ContactEntry } from '../../components/ContactEntry';
 import { storeIdentifiers, type StoreIdentifiers } from './contactRows';
 
 /** What a tap on a contact row does. */

@@ -1,5 +1,5 @@
-import type { AppSettings } from '../../config/types';
 import type { ContactEntry } from '../../components/ContactEntry';
+import type { AppSettings } from '../../config/types';
 
 /** The contact rows that a document field fills, in the order the screen lists them. */
 export const CONTACT_CATALOGUE = [

@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { convertHexToRGBA } from '../../config/theme';
-import { formatNotificationDate } from './formatNotificationDate';
 import type { NotificationRecord } from '../../services/NotificationRecord';
+import { formatNotificationDate } from './formatNotificationDate';
 
 export interface NotificationProps {
   item: NotificationRecord;

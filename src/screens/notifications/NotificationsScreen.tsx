@@ -12,9 +12,9 @@ import { badgeSubject, pageRequests } from '../../services/channels';
 import type { NotificationRecord } from '../../services/NotificationRecord';
 import { NotificationService } from '../../services/NotificationService';
 import { useLoadingUntilShown } from '../useLoadingUntilShown';
+import { ScreenFrame } from '../ScreenFrame';
 import { createInboxActions } from './inboxActions';
 import { Notification } from './Notification';
-import { ScreenFrame } from '../ScreenFrame';
 
 export interface NotificationsScreenProps {
   navigation: ThemedScreen['navigation'];

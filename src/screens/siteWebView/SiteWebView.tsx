@@ -1,17 +1,20 @@
-import { useCallback, useRef, type Ref } from 'react';
+import { useCallback, useImperativeHandle, useRef, type Ref } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { AnalyticsService } from '../../services/AnalyticsService';
 import { platform } from '../../platform/current';
 import type {
   WebViewHandle,
   WebViewLoadError,
   WebViewLoadRequest,
+  WebViewLostPage,
   WebViewNavigationReport,
 } from '../../platform/webView/types';
 import { decideLoad } from './handOff';
 import { loadErrorAlert } from './loadErrorAlert';
 import { offerSiteDownload } from './siteDownload';
 import { SITE_WEB_VIEW_SETTINGS } from './siteWebViewSettings';
+import { useLinkRules } from './useLinkRules';
 import { useLoadEndDelay } from './useLoadEndDelay';
 
 export interface SiteWebViewProps {
@@ -35,12 +38,16 @@ export interface SiteWebViewProps {
   onNavigation?: (report: WebViewNavigationReport) => void;
   /** The site whose host may use the camera and microphone; without it no page may. */
   mediaCaptureSite?: string;
+  /** The pull-to-reload indicator's colour: the screen's loading colour. */
+  refreshColor?: string;
   ref?: Ref<WebViewHandle>;
 }
 
 /**
  * One of the app's site web views, the home screen's or the chat's: the site settings, the
- * hand-off, the load-error alert, downloads and the page's messages in the log.
+ * hand-off, the document's host rules (other hosts in a tab, the browser or the sign-in sheet),
+ * the load-error alert, downloads, the page's messages in the log, and an analytics event for
+ * each page the phone killed and the view loaded again.
  */
 export function SiteWebView({
   startUrl,
@@ -52,6 +59,7 @@ export function SiteWebView({
   overlayHideDelayMs = 0,
   onNavigation,
   mediaCaptureSite,
+  refreshColor,
   ref,
 }: SiteWebViewProps) {
   // The page shown, as the last navigation report named it; a new instance keeps it until its
@@ -60,9 +68,25 @@ export function SiteWebView({
   const loaded = useCallback(() => onLoadingChange(false), [onLoadingChange]);
   const onLoadEnd = useLoadEndDelay(overlayHideDelayMs, loaded);
 
+  const inner = useRef<WebViewHandle>(null);
+  useImperativeHandle(
+    ref,
+    () => ({
+      goBack: () => inner.current?.goBack(),
+      load: (url: string) => inner.current?.load(url),
+    }),
+    [],
+  );
+  const followRules = useLinkRules(startUrl, inner);
+
   const onShouldStartLoad = useCallback(
-    (request: WebViewLoadRequest) => decideLoad(request, handOff, platform().urlOpener),
-    [handOff],
+    (request: WebViewLoadRequest) => {
+      if (!decideLoad(request, handOff, platform().urlOpener)) return false;
+      // Frames inside the page (a video player, a map) are the page's own business.
+      if (request.url === undefined || request.isTopFrame === false) return true;
+      return followRules(request.url);
+    },
+    [handOff, followRules],
   );
   const onError = useCallback((error: WebViewLoadError) => {
     const alert = loadErrorAlert(error, shownAddress.current);
@@ -80,7 +104,7 @@ export function SiteWebView({
   return (
     <WebView
       key={instanceKey}
-      ref={ref}
+      ref={inner}
       startUrl={startUrl}
       settings={SITE_WEB_VIEW_SETTINGS}
       injectedScript={injectedScript}
@@ -94,8 +118,20 @@ export function SiteWebView({
       onMessage={({ data }) => console.log(data)}
       mediaCaptureSite={mediaCaptureSite}
       onDownload={offerSiteDownload}
+      refreshColor={refreshColor}
+      onPageRestored={pageRestored}
     />
   );
+}
+
+/** Sent each time the web view loads a page again that the phone had killed. */
+export const PAGE_RESTORED_EVENT = 'site_page_restored';
+
+function pageRestored(reason: WebViewLostPage): void {
+  console.log(
+    `Page loaded again (${reason === 'blank' ? 'blank on return' : 'ended by the phone'})`,
+  );
+  void AnalyticsService.shared._write(PAGE_RESTORED_EVENT, null).catch(() => {});
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,5 +1,5 @@
-import { SLIDER_SETTINGS_KEY } from './sliderSettings';
 import { isEnabled, type ModuleRecord } from '../../config/types';
+import { SLIDER_SETTINGS_KEY } from './sliderSettings';
 import type { SlideRecord } from './SlideRecord';
 import { PERMISSION_SLIDE_KEY } from './SlideRecord';
 import type { LocalReminderRequest, SliderServices } from './sliderServices';

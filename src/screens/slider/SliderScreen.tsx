@@ -2,8 +2,8 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { StartSwitchParamList } from '../../app/navigationTypes';
-import { switchTo } from '../../app/switchTo';
+import type { StartSwitchParamList } from '../../navigation/navigationTypes';
+import { switchTo } from '../../navigation/switchTo';
 import { PagedSlider } from '../../components/PagedSlider';
 import { LOCALNOTIFICATION, PERSONAL, PUSHNOTIFICATION, SLIDER } from '../../config/globals';
 import { convertHexToRGBA } from '../../config/theme';

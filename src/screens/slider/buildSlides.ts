@@ -1,8 +1,8 @@
 import { Colors } from '../../config/colors';
 import { parseStylesJson, styleValue } from '../../config/theme';
 import { isEnabled, type ModuleRecord } from '../../config/types';
-import type { OperatingSystem } from '../../platform/types';
 import { notificationsNeedPermission } from '../../services/notificationPermission';
+import type { OperatingSystem } from '../../platform/types';
 import { PERMISSION_SLIDE_KEY, type SlideRecord } from './SlideRecord';
 
 export const PERMISSION_TITLE = 'Push-уведомления';

@@ -1,3 +1,4 @@
+import type { WebViewLoadError, WebViewProps } from '../types';
 import { FrameDocumentWatch } from './frameDocument';
 import { isAttachment } from './frameDownloads';
 import { FrameHistory, type FrameEntry } from './frameHistory';
@@ -8,7 +9,6 @@ import { giveBridge } from './pageBridge';
 import { hookHistory, showEntry } from './pageHistory';
 import type { FrameWindow, PageLink } from './pageLink';
 import { hookNavigation } from './pageNavigation';
-import type { WebViewLoadError, WebViewProps } from '../types';
 
 /** What the frame is loading on the session's behalf, and how the page it brings is recorded. */
 type Pending = { kind: 'start' | 'push' | 'reload'; url?: string } | { kind: 'back'; url: string };

@@ -1,5 +1,5 @@
-import type { FrameHistory } from './frameHistory';
 import type { WebViewSettings } from '../types';
+import type { FrameHistory } from './frameHistory';
 
 /** A window of the frame, with the bridge the app gives its pages. */
 export type FrameWindow = Window &

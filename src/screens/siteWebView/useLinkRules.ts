@@ -1,0 +1,55 @@
+import { useCallback, useRef, useState, type RefObject } from 'react';
+
+import { SETTINGS } from '../../config/globals';
+import { SignInReturns } from '../../services/signInReturns';
+import { platform } from '../../platform/current';
+import type { WebViewHandle } from '../../platform/webView/types';
+import { linkAction, linkRoutesOf } from './linkRules';
+
+/**
+ * The document's host rules for one site web view: answers whether the page about to open loads
+ * in the web view, and otherwise opens it where its rule says. A sign-in's return page is loaded
+ * in `webView`, as a link of the page shown would be; a cancelled one leaves the page that started
+ * it as it was.
+ */
+export function useLinkRules(
+  startUrl: string,
+  webView: RefObject<WebViewHandle | null>,
+): (url: string) => boolean {
+  // Read once, when the web view is created.
+  const [routes] = useState(() => linkRoutesOf(SETTINGS, startUrl));
+  const signingIn = useRef(false);
+
+  return useCallback(
+    (url: string) => {
+      const { action } = linkAction(url, routes);
+      const { systemBrowser, urlOpener } = platform();
+      switch (action.kind) {
+        case 'load':
+          return true;
+        case 'browser':
+          urlOpener.openURL(action.url).catch(() => {});
+          return false;
+        case 'tab':
+          systemBrowser
+            .openTab(action.url)
+            .catch(() => urlOpener.openURL(action.url))
+            .catch(() => {});
+          return false;
+        case 'sign-in': {
+          // One sheet at a time: a second tap while one is open changes nothing.
+          if (signingIn.current) return false;
+          signingIn.current = true;
+          const ticket = SignInReturns.shared.begin(action.returnUrl);
+          void systemBrowser.signIn(action.url, action.returnUrl).then((outcome) => {
+            signingIn.current = false;
+            const page = SignInReturns.shared.end(ticket, outcome);
+            if (page !== undefined) webView.current?.load(page);
+          });
+          return false;
+        }
+      }
+    },
+    [routes, webView],
+  );
+}
