@@ -40,7 +40,8 @@ const document = (push: boolean) => ({
 function setUp(push = true) {
   // Onboarding already finished, so the switch goes straight on to the layout.
   const store = new GatedStore({ sliderSettings: '{"show":false}' });
-  const fake = installPlatform(createFakePlatform({ storage: store, document: document(push) }));
+  const fake = createFakePlatform({ storage: store, document: document(push) });
+  installPlatform(fake);
   const order: string[] = [];
   const spies = {
     watch: jest.spyOn(startupSteps, 'watchConnectivity').mockImplementation(() => {
