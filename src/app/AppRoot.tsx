@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { LoadingPage } from '../components/LoadingPage';
 import { isEnabled } from '../config/types';
 import { mirrorBadgeForBrowserTests } from '../services/badgeWindowMirror';
+import { mirrorBridgeCallsForBrowser } from '../services/siteBridge/bridgeCallLog';
 import { NotificationService } from '../services/NotificationService';
 import { platform } from '../platform/current';
 import { GestureRoot } from './GestureRoot';
@@ -18,6 +19,7 @@ import { startupSteps } from './startupSteps';
 // are presented, whatever the configuration turns out to say.
 NotificationService.shared._configureNotifications();
 mirrorBadgeForBrowserTests();
+mirrorBridgeCallsForBrowser();
 
 /** The root of the interface: the loading page until the settings are in, then the tree. */
 export function AppRoot() {

@@ -26,6 +26,14 @@ import type { WebViewCookies } from './webViewCookies/types';
 
 export type OperatingSystem = 'android' | 'ios' | 'web';
 
+/** Where a link of a site web view went, and by which of the document's host rules. */
+export interface RuleMetReport {
+  url: string;
+  open: 'app' | 'tab' | 'browser' | 'sign-in';
+  /** The rule in words: `host_rules "pay.example"`, `no rule`, ... */
+  rule: string;
+}
+
 /** Every phone service the app uses, each behind a contract of ours. */
 export interface AppPlatform {
   /**
@@ -73,4 +81,6 @@ export interface AppPlatform {
   /** The app's moves between the foreground and the background. */
   readonly lifecycle: AppLifecycle;
   readonly secrets: RandomSecrets;
+  /** The preview studio's list of the rules the site's links met; absent outside previews. */
+  readonly reportRuleMet?: (report: RuleMetReport) => void;
 }
