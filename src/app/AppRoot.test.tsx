@@ -7,6 +7,7 @@ import { createFakePlatform } from '../platform/fake';
 import { MemoryKeyValueStore } from '../platform/storage/memory';
 import { AppRoot } from './AppRoot';
 import { startupSteps } from './startupSteps';
+import { RecordingLogger } from '../platform/logger/memory';
 
 /** A store whose writes wait until the test lets them through. */
 class GatedStore extends MemoryKeyValueStore {
@@ -103,7 +104,7 @@ describe('AppRoot start-up', () => {
   test('a failed settings write is logged and loading goes on', async () => {
     const { store } = setUp();
     store.fault = (operation) => (operation === 'setItem' ? new Error('disk full') : undefined);
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const log = jest.spyOn(RecordingLogger.prototype, 'log');
     render(<AppRoot />);
     await store.releaseWrites();
     expect(await screen.findByTestId('layout-tabs', { includeHiddenElements: true })).toBeTruthy();

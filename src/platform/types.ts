@@ -9,6 +9,7 @@ import type { BackButton } from './backButton/types';
 import type { ConnectivityMonitor } from './connectivity/types';
 import type { FileDownloads } from './downloads/types';
 import type { LocalNotifications } from './localNotifications/types';
+import type { Logger } from './logger/types';
 import type { PushMessaging } from './messaging/types';
 import type { FontLoader } from './fonts/types';
 import type { Haptics } from './haptics/types';
@@ -81,6 +82,8 @@ export interface AppPlatform {
   /** The app's moves between the foreground and the background. */
   readonly lifecycle: AppLifecycle;
   readonly secrets: RandomSecrets;
+  /** Where the app's code writes its log lines. */
+  readonly logger: Logger;
   /** The preview studio's list of the rules the site's links met; absent outside previews. */
   readonly reportRuleMet?: (report: RuleMetReport) => void;
 }

@@ -10,6 +10,7 @@ import { Platform } from 'react-native';
 import { setModuleGlobals, setSettings } from '../../config/globals';
 import { installPlatform } from '../../platform/current';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake';
+import { RecordingLogger } from '../../platform/logger/memory';
 import type { FakeWebViewInstance } from '../../platform/webView/memory';
 import { foregroundPushes } from '../../services/channels';
 import {
@@ -90,7 +91,7 @@ describe('the home web view carries the bridge', () => {
   });
 
   test("the site's own messages are still only logged", async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const log = jest.spyOn(RecordingLogger.prototype, 'log');
     renderApp();
     const page = joinPage(homeView());
     const top = await page.load();
@@ -100,7 +101,6 @@ describe('the home web view carries the bridge', () => {
   });
 
   test('a page of another host in the same web view gets no bridge', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
     renderApp();
     const page = joinPage(homeView());
     const other = await page.loadOther('https://other.example/');
@@ -143,7 +143,7 @@ describe('the home web view carries the bridge', () => {
 
 describe('the chat web view', () => {
   test('runs no bridge script and only logs messages shaped as the bridge', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const log = jest.spyOn(RecordingLogger.prototype, 'log');
     renderApp();
     fireEvent.press(screen.getByRole(Platform.OS === 'ios' ? 'button' : 'tab', { name: 'Chat' }));
     const chat = fake.webView.instances.find((instance) => instance.props.startUrl === CHAT)!;
