@@ -7,6 +7,7 @@ import { NotificationIntake } from './notificationIntake';
 import { NotificationService } from './NotificationService';
 import { StorageService } from './StorageService';
 import { ValueChannel } from './ValueChannel';
+import { RecordingLogger } from '../platform/logger/memory';
 
 let notifications: RecordingLocalNotifications;
 let store: MemoryKeyValueStore;
@@ -43,7 +44,7 @@ beforeEach(() => {
     badge,
     pages,
   });
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  log = jest.spyOn(RecordingLogger.prototype, 'log');
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'] });
   jest.setSystemTime(1767225600000);
 });

@@ -132,7 +132,7 @@ export class NotificationIntake {
         (response) => {
           if (response) this.handleIncomingNotification(response);
         },
-        (error: unknown) => console.log(error),
+        (error: unknown) => platform().logger.log(error),
       );
     }
     this.addToInbox(welcomeRecord());
@@ -145,7 +145,7 @@ export class NotificationIntake {
       ._pushNotificationsList(record)
       .then(
         () => this.publishBadgeCount(1),
-        (failure: unknown) => console.log(failure),
+        (failure: unknown) => platform().logger.log(failure),
       );
   }
 }

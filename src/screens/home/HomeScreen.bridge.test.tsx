@@ -10,6 +10,8 @@ import { Platform } from 'react-native';
 import { setModuleGlobals, setSettings } from '../../config/globals';
 import { installPlatform } from '../../platform/current';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake';
+import { RecordingLogger } from '../../platform/logger/memory';
+import type { AppPlatform, BridgeCallReport } from '../../platform/types';
 import type { FakeWebViewInstance } from '../../platform/webView/memory';
 import { foregroundPushes } from '../../services/channels';
 import {
@@ -26,11 +28,11 @@ const Tabs = createBottomTabNavigator();
 
 let fake: FakePlatform;
 
-function renderApp() {
+function renderApp(sink?: AppPlatform['reportBridgeCall']) {
   setSettings({ site_url: HOME, injected_java_script: '' });
   setModuleGlobals((id) => (id === 'chat' ? { enabled: true, url_link: CHAT } : {}));
   fake = createFakePlatform();
-  installPlatform(fake);
+  installPlatform(sink ? { ...fake, reportBridgeCall: sink } : fake);
   render(
     <NavigationContainer>
       <Tabs.Navigator>
@@ -89,8 +91,26 @@ describe('the home web view carries the bridge', () => {
     expect(fake.haptics.taps).toEqual(['success']);
   });
 
+  test("a preview's studio is told of each call with its answer", async () => {
+    const reports: BridgeCallReport[] = [];
+    renderApp((report) => reports.push(report));
+    const page = joinPage(homeView());
+    const top = await page.load();
+    top.run(
+      `appBridge.haptic('light'); appBridge.call('navigate', 'https://other.example/').catch(function () {});`,
+    );
+    await page.pump();
+    expect(reports).toEqual(
+      expect.arrayContaining([
+        { name: 'haptic', args: 'light', outcome: { value: null } },
+        { name: 'navigate', args: 'https://other.example/', outcome: { error: 'unknown_call' } },
+      ]),
+    );
+    expect(reports).toHaveLength(2);
+  });
+
   test("the site's own messages are still only logged", async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const log = jest.spyOn(RecordingLogger.prototype, 'log');
     renderApp();
     const page = joinPage(homeView());
     const top = await page.load();
@@ -100,7 +120,6 @@ describe('the home web view carries the bridge', () => {
   });
 
   test('a page of another host in the same web view gets no bridge', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
     renderApp();
     const page = joinPage(homeView());
     const other = await page.loadOther('https://other.example/');
@@ -143,7 +162,7 @@ describe('the home web view carries the bridge', () => {
 
 describe('the chat web view', () => {
   test('runs no bridge script and only logs messages shaped as the bridge', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const log = jest.spyOn(RecordingLogger.prototype, 'log');
     renderApp();
     fireEvent.press(screen.getByRole(Platform.OS === 'ios' ? 'button' : 'tab', { name: 'Chat' }));
     const chat = fake.webView.instances.find((instance) => instance.props.startUrl === CHAT)!;

@@ -129,7 +129,7 @@ export function SiteWebView({
       onNavigation={onNavigation ? followNavigation : undefined}
       onError={onError}
       onMessage={(message) => {
-        if (!bridge?.onMessage(message)) console.log(message.data);
+        if (!bridge?.onMessage(message)) platform().logger.log(message.data);
       }}
       mediaCaptureSite={mediaCaptureSite}
       onDownload={offerSiteDownload}
@@ -143,7 +143,7 @@ export function SiteWebView({
 export const PAGE_RESTORED_EVENT = 'site_page_restored';
 
 function pageRestored(reason: WebViewLostPage): void {
-  console.log(
+  platform().logger.log(
     `Page loaded again (${reason === 'blank' ? 'blank on return' : 'ended by the phone'})`,
   );
   void AnalyticsService.shared._write(PAGE_RESTORED_EVENT, null).catch(() => {});

@@ -50,7 +50,7 @@ export function useSiteBridge(
         storage: () => StorageService.shared,
       }),
       onCall: (record) => onCall?.(record),
-      onRefused: (reason) => console.log(`Bridge message refused: ${reason}`),
+      onRefused: (reason) => platform().logger.log(`Bridge message refused: ${reason}`),
     });
     return { bridge, script: bridgePageScript(origin) };
   });
