@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { planBuilds } from './buildPlan';
+import { brandVariable } from './customerEnv';
 import { listCustomers } from './customerFolder';
 import { resolveAppConfig } from './resolveConfig';
 import { shellLine } from './shellQuote';
@@ -103,7 +104,7 @@ describe('the dry run of a fleet build', () => {
     fs.rmSync(copy, { recursive: true });
   });
 
-  it('keeps a brand folder on this machine and says the build server lacks it', async () => {
+  it('keeps a brand folder outside the project on this machine and says the build server lacks it', async () => {
     const dir = fleet.add('branded', 'demo-bakery', (d) => fs.mkdirSync(path.join(d, 'brand')));
     const [plan] = await planBuilds([dir], { record: EMPTY_RECORD, shell });
     expect(plan!.variables).toContainEqual(
@@ -111,9 +112,27 @@ describe('the dry run of a fleet build', () => {
     );
     expect(plan!.commands.some((command) => command.argv.includes('APP_BRAND'))).toBe(false);
     expect(plan!.stillNeeded).toContain(
-      'the brand folder on the build server: the build service takes files, not folders, as variables',
+      'the brand folder inside the project (brands/<customer>/, say), which the build service uploads: it takes files, not folders, as variables',
     );
   });
+
+  test.each<[string, string, object]>([
+    ['inside the project', 'brands/demo-bakery', { value: 'brands/demo-bakery', kind: 'plain' }],
+    ['the project itself', '.', { value: root, kind: 'local' }],
+    [
+      'beside the project',
+      '../elsewhere/brand',
+      { value: path.resolve(root, '../elsewhere/brand'), kind: 'local' },
+    ],
+  ])(
+    'sends a brand folder %s as its path in the project, or keeps it here',
+    (_name, dir, expected) => {
+      expect(brandVariable(path.resolve(root, dir), root)).toMatchObject({
+        name: 'APP_BRAND',
+        ...expected,
+      });
+    },
+  );
 
   it('says what is wrong across the fleet: a shared id, a number not raised, a document error', async () => {
     const copy = fleet.add('copycat', 'flower-shop', (dir) =>
