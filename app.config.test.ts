@@ -9,18 +9,14 @@ const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'app-config-'));
 afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
 
 /** The configuration Expo resolves from app.config.ts for a document, as `expo config` prints it. */
-function resolve(document: object, env: Record<string, string> = {}) {
+function resolve(document: object, env: Record<string, string> = {}, args = ['--json', '--full']) {
   const file = path.join(dir, `${Math.random().toString(36).slice(2)}.json`);
   fs.writeFileSync(file, JSON.stringify(document));
-  const result = spawnSync(
-    process.execPath,
-    [require.resolve('expo/bin/cli'), 'config', '--json', '--full'],
-    {
-      cwd: __dirname,
-      encoding: 'utf8',
-      env: { ...process.env, EXPO_OFFLINE: '1', APP_SETTINGS: file, ...env },
-    },
-  );
+  const result = spawnSync(process.execPath, [require.resolve('expo/bin/cli'), 'config', ...args], {
+    cwd: __dirname,
+    encoding: 'utf8',
+    env: { ...process.env, EXPO_OFFLINE: '1', APP_SETTINGS: file, ...env },
+  });
   return {
     status: result.status,
     output: `${result.stdout}${result.stderr}`,
@@ -103,5 +99,68 @@ describe('app.config.ts', () => {
     const { status, config } = resolve(faulty, { APP_SETTINGS_UNCHECKED: '1' });
     expect(status).toBe(0);
     expect(config().extra.appSettings.app_statusBarStyle).toBe('dark');
+  });
+
+  describe('with a brand folder', () => {
+    const SAMPLE = path.join(__dirname, 'brands', 'demo-bakery');
+
+    it("takes the icons, the notification icon and the splash screen from the customer's folder", () => {
+      const { status, output, config } = resolve(demoDocument, { APP_BRAND: SAMPLE });
+      expect({ status, output: status === 0 ? '' : output }).toEqual({ status: 0, output: '' });
+      const exp = config();
+      expect(exp.icon).toBe('./brands/demo-bakery/app-icon.png');
+      expect(exp.android.adaptiveIcon).toEqual({
+        foregroundImage: './brands/demo-bakery/adaptive-icon.png',
+        backgroundColor: '#4a2c17',
+      });
+      expect(exp.web.favicon).toBe('./brands/demo-bakery/app-icon.png');
+      const plugin = (name: string) =>
+        (exp.plugins as [string, Record<string, unknown>][]).find(
+          (entry) => entry[0] === name,
+        )?.[1];
+      expect(plugin('expo-notifications')).toMatchObject({
+        icon: './brands/demo-bakery/notification-icon.png',
+        color: '#b5651d',
+      });
+      expect(plugin('expo-splash-screen')).toMatchObject({
+        image: './brands/demo-bakery/splash.png',
+        backgroundColor: '#f8ead2',
+      });
+    });
+
+    it("keeps the platform's pictures without one", () => {
+      const exp = resolve(demoDocument, { APP_BRAND: '' }).config();
+      expect(exp.icon).toBe('./src/assets/app-icon/icon.png');
+      expect(exp.web.favicon).toBe('./src/assets/app-icon/favicon.png');
+    });
+
+    it("names the platform's stand-ins for the files a folder lacks", () => {
+      const partial = path.join(dir, 'partial-brand');
+      fs.mkdirSync(partial, { recursive: true });
+      fs.copyFileSync(path.join(SAMPLE, 'app-icon.png'), path.join(partial, 'app-icon.png'));
+      // `--json` keeps the configuration's own messages out of its output.
+      const { status, output } = resolve(demoDocument, { APP_BRAND: partial }, []);
+      expect(status).toBe(0);
+      expect(output).toContain(
+        `Brand folder ${partial}: the platform's own stand in for logo-header.png,`,
+      );
+      expect(output).not.toMatch(/stand in for [^(]*app-icon\.png/);
+      const { config } = resolve(demoDocument, { APP_BRAND: partial });
+      expect(config().android.adaptiveIcon.foregroundImage).toBe(
+        './src/assets/app-icon/adaptive-icon.png',
+      );
+      expect(config().icon).toBe(path.join(partial, 'app-icon.png'));
+    });
+
+    it("stops on the brand folder's errors", () => {
+      const broken = path.join(dir, 'broken-brand');
+      fs.mkdirSync(broken, { recursive: true });
+      fs.writeFileSync(path.join(broken, 'app-icon.png'), 'not a picture');
+      const { status, output } = resolve(demoDocument, { APP_BRAND: broken });
+      expect(status).not.toBe(0);
+      expect(output).toContain(
+        'error    app-icon.png: is not an image: the app icon must be a PNG file',
+      );
+    });
   });
 });

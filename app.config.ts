@@ -34,6 +34,15 @@ const { withExpoNotificationsOwningAndroidPush } = load<
   typeof import('./plugins/withExpoNotificationsOwningAndroidPush')
 >('./plugins/withExpoNotificationsOwningAndroidPush.ts');
 const appLinks = load<typeof import('./plugins/withAppLinks')>('./plugins/withAppLinks.ts');
+const brandFiles = load<typeof import('./scripts/brand/resolveBrand')>(
+  './scripts/brand/resolveBrand.ts',
+);
+const { checkBrand } = load<typeof import('./scripts/checkBrand/checkBrand')>(
+  './scripts/checkBrand/checkBrand.ts',
+);
+const { SPLASH_WIDTH } = load<typeof import('./scripts/checkBrand/imageRules')>(
+  './scripts/checkBrand/imageRules.ts',
+);
 const { withGoogleServiceFiles, ANDROID_SETTING, IOS_SETTING } = load<
   typeof import('./plugins/withGoogleServiceFiles')
 >('./plugins/withGoogleServiceFiles.ts');
@@ -48,8 +57,7 @@ interface BuildIdentity {
   iosBuildNumber: string;
 }
 
-const ICONS = './src/assets/app-icon';
-const ICON_BACKGROUND = '#222d38';
+const PLATFORM_FAVICON = './src/assets/app-icon/favicon.png';
 
 /**
  * Every build stops here on a document with errors. APP_SETTINGS_UNCHECKED=1 lets tests build the
@@ -67,8 +75,37 @@ function checkedDocument(): Record<string, unknown> {
   return document;
 }
 
+/** The brand folder's pictures and colours (APP_BRAND); a build stops on its errors too. */
+function checkedBrand() {
+  const folder = brandFiles.brandFolder(process.env);
+  if (folder && process.env.APP_SETTINGS_UNCHECKED !== '1') {
+    const findings = checkBrand(folder);
+    const errors = findings.filter((finding) => finding.severity === 'error');
+    if (errors.length > 0) {
+      throw new Error(
+        `${checker.formatReport(`brand folder ${folder}`, errors)}\n` +
+          'Run npm run check-brand for the full report.',
+      );
+    }
+    // Expo reads this file several times a command; the stand-ins are named once.
+    const standIns = findings.filter((finding) => finding.message.includes("the platform's"));
+    const said = globalThis as { brandStandInsSaid?: boolean };
+    if (standIns.length > 0 && !said.brandStandInsSaid) {
+      said.brandStandInsSaid = true;
+      console.warn(
+        `Brand folder ${folder}: the platform's own stand in for ` +
+          `${standIns.map((finding) => finding.path).join(', ')} (npm run check-brand tells more).`,
+      );
+    }
+  }
+  const brand = brandFiles.resolveBrand(folder);
+  const picture = (file: string) => brandFiles.imagePath(brand, file);
+  return { folder, colours: brand.colours, picture };
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const document = checkedDocument();
+  const brand = checkedBrand();
   const identity = document as Partial<BuildIdentity>;
   // Fallbacks only matter for unchecked test documents.
   const applicationId = identity.bundleIdentifier || 'com.velvora.app';
@@ -85,13 +122,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     version: identity.version || '1.0.0',
     orientation: 'portrait',
     userInterfaceStyle: 'light',
-    icon: `${ICONS}/icon.png`,
+    icon: brand.picture('app-icon.png'),
     android: {
       package: applicationId,
       versionCode: identity.androidVersionCode,
       adaptiveIcon: {
-        foregroundImage: `${ICONS}/adaptive-icon.png`,
-        backgroundColor: ICON_BACKGROUND,
+        foregroundImage: brand.picture('adaptive-icon.png'),
+        backgroundImage: brand.picture('adaptive-icon-background.png'),
+        backgroundColor: brand.colours.adaptive_icon_background_color,
       },
       permissions: ['android.permission.POST_NOTIFICATIONS'],
       // The template asks for these; the app needs none of them (withSitePermissions keeps the
@@ -110,16 +148,30 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       googleServicesFile: googleServices.ios,
       associatedDomains: linkHost ? [`applinks:${linkHost}`] : undefined,
     },
-    web: { bundler: 'metro', output: 'single', favicon: `${ICONS}/favicon.png` },
+    web: {
+      bundler: 'metro',
+      output: 'single',
+      // Expo draws the favicon from this picture; the platform has a small one of its own.
+      favicon: brand.folder ? brand.picture('app-icon.png') : PLATFORM_FAVICON,
+    },
     // Expo also runs plugin functions, though its config type names only packages.
     plugins: [
       [
         'expo-notifications',
         {
-          icon: `${ICONS}/notification-icon.png`,
-          color: ICON_BACKGROUND,
+          icon: brand.picture('notification-icon.png'),
+          color: brand.colours.notification_color,
           // Lets the push service wake the app for a notification's data.
           enableBackgroundRemoteNotifications: true,
+        },
+      ],
+      [
+        'expo-splash-screen',
+        {
+          image: brand.picture('splash.png'),
+          backgroundColor: brand.colours.splash_background_color,
+          imageWidth: SPLASH_WIDTH,
+          resizeMode: 'contain',
         },
       ],
       ['@react-native-firebase/app', { ios: { disableSPM: true } }],

@@ -17,6 +17,7 @@ const phoneLibraries = [
   'expo-modules-core',
   'expo-notifications',
   'expo-sharing',
+  'expo-splash-screen',
   'expo-status-bar',
   'expo-store-review',
   'expo-web-browser',

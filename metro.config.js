@@ -1,7 +1,12 @@
 // Metro as Expo sets it up, with a few files swapped in the browser build to keep what a start
-// does not need out of its first download.
+// does not need out of its first download, and the app's pictures resolved to the customer's
+// brand folder (APP_BRAND) where it has them.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const tsx = require('tsx/cjs/api');
+
+const { prepareBrandAssets } = tsx.require('./scripts/brand/brandAssets.ts', __filename);
+const { brandFolder } = tsx.require('./scripts/brand/resolveBrand.ts', __filename);
 
 const config = getDefaultConfig(__dirname);
 const OURS = path.join(__dirname, 'metro');
@@ -24,8 +29,15 @@ const WEB_SWAPS = [
   },
 ];
 
+/** The brand's resized pictures by the platform's asset they replace. */
+let brandAssets = new Map();
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolution = context.resolveRequest(context, moduleName, platform);
+  if (resolution.type === 'assetFiles') {
+    const brand = brandAssets.get(resolution.filePaths[0]);
+    return brand ? { type: 'assetFiles', filePaths: brand } : resolution;
+  }
   if (platform !== 'web' || resolution.type !== 'sourceFile') return resolution;
   if (context.originModulePath.startsWith(OURS)) return resolution;
   const swap = WEB_SWAPS.find(({ file }) => file.test(resolution.filePath));
@@ -42,4 +54,9 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   return { ...base, transform: { ...base.transform, inlineRequires: true } };
 };
 
-module.exports = config;
+// Metro awaits a config function: the brand's pictures are written before it looks for files.
+module.exports = async () => {
+  const prepared = await prepareBrandAssets(brandFolder(process.env));
+  brandAssets = new Map(prepared.map(({ asset, files }) => [asset, files]));
+  return config;
+};

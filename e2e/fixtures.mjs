@@ -27,9 +27,17 @@ export const FIXTURES = {
   homeOnly: moduleSwitches({ drawer: false, tabs: false }),
   // Both navigators with the chat and push modules off: only Home and Contacts remain.
   drawerTabsNoChatPush: moduleSwitches({ chat: false, pushnotification: false }),
+  // The demo document with the sample brand folder (FIXTURE_BRANDS).
+  branded: (document) => document,
   // No records at all for drawer and tabs: the bare home screen too.
   noLayoutRecords: (document) => ({
     ...document,
     modules: document.modules.filter((r) => r.module_id !== 'drawer' && r.module_id !== 'tabs'),
   }),
 };
+
+/**
+ * Brand folders (APP_BRAND, from the project's root) of the fixtures that have one; E2E_BRAND
+ * builds the branded fixture with a customer's folder instead (for its screenshots).
+ */
+export const FIXTURE_BRANDS = { branded: process.env.E2E_BRAND || 'brands/demo-bakery' };

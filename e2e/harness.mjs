@@ -32,7 +32,7 @@ export function buildDir(fixture) {
 
 /**
  * Serves one fixture's build with the demo site, and the stand-in identity provider of its
- * sign-in two ports after the app's; answers a function that stops both.
+ * sign-in 1400 ports after the app's; answers a function that stops both.
  */
 export async function serveFixture(fixture) {
   const distDir = buildDir(fixture);

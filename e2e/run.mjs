@@ -5,7 +5,7 @@ import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { webExportEnv } from '../scripts/lib/buildEnv.mjs';
-import { demoDocument, FIXTURES } from './fixtures.mjs';
+import { demoDocument, FIXTURE_BRANDS, FIXTURES } from './fixtures.mjs';
 import { ARTIFACTS, PORT, ROOT, buildDir } from './harness.mjs';
 
 const only = process.argv.slice(2);
@@ -26,7 +26,11 @@ if (!process.env.E2E_SKIP_BUILD) {
       {
         cwd: ROOT,
         stdio: ['ignore', 'ignore', 'inherit'],
-        env: webExportEnv(ROOT, { APP_SETTINGS: documentPath }),
+        env: webExportEnv(ROOT, {
+          APP_SETTINGS: documentPath,
+          // Set for every fixture, so a brand in the caller's environment reaches none by chance.
+          APP_BRAND: FIXTURE_BRANDS[name] ? path.resolve(ROOT, FIXTURE_BRANDS[name]) : '',
+        }),
       },
     );
     if (result.status !== 0) process.exit(result.status ?? 1);

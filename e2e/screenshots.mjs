@@ -1,5 +1,6 @@
 // Takes the README's screenshots of each layout at a phone's size from the browser builds of the
-// test documents. Run with `npm run screenshots` (builds them first).
+// test documents, and of the branded build (the sample brand folder, or E2E_BRAND's). Run with
+// `npm run screenshots` (builds them first); SCREENSHOTS_DIR writes them elsewhere than docs/.
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
@@ -12,7 +13,9 @@ import {
   skipOnboarding,
 } from './harness.mjs';
 
-const OUT = path.join(ROOT, 'docs', 'screenshots');
+const OUT = process.env.SCREENSHOTS_DIR
+  ? path.resolve(process.env.SCREENSHOTS_DIR)
+  : path.join(ROOT, 'docs', 'screenshots');
 const byTestId = (id) => `[data-testid="${id}"]`;
 
 async function settle(page) {
@@ -61,7 +64,29 @@ const SHOTS = [
     },
   },
   { fixture: 'homeOnly', layout: 'homeOnly', shots: { 'home-only': async () => {} } },
+  {
+    fixture: 'branded',
+    layout: 'drawerWithTabs',
+    shots: {
+      'branded-home': async () => {},
+      'branded-about': async (page) => {
+        await page.getByRole('button', { name: 'Меню' }).click();
+        await page.getByText('О приложении').click();
+      },
+    },
+  },
 ];
+
+/** The first start of a fixture's build: its onboarding slides. */
+async function shootSlides(name) {
+  const { context, page } = await newPhonePage(browser, { deviceScaleFactor: 1 });
+  await page.goto(`${ORIGIN}/`);
+  await page.waitForSelector(byTestId('paged-slider'));
+  await settle(page);
+  await page.screenshot({ path: path.join(OUT, `${name}.png`) });
+  await context.close();
+  console.log(path.relative(ROOT, path.join(OUT, `${name}.png`)));
+}
 
 mkdirSync(OUT, { recursive: true });
 const browser = await launchBrowser();
@@ -80,24 +105,20 @@ try {
         await settle(page);
         await page.screenshot({ path: path.join(OUT, `${name}.png`) });
         await context.close();
-        console.log(`docs/screenshots/${name}.png`);
+        console.log(path.relative(ROOT, path.join(OUT, `${name}.png`)));
       }
     } finally {
       await stop();
     }
   }
-  // The first start: onboarding slides.
+  const stopBranded = await serveFixture('branded');
+  await shootSlides('branded-slides');
+  await stopBranded();
   const stop = await serveFixture('demo');
-  const { context, page } = await newPhonePage(browser, { deviceScaleFactor: 1 });
-  await page.goto(`${ORIGIN}/`);
-  await page.waitForSelector(byTestId('paged-slider'));
-  await settle(page);
-  await page.screenshot({ path: path.join(OUT, 'slides.png') });
-  await context.close();
-  console.log('docs/screenshots/slides.png');
+  await shootSlides('slides');
   await shootStudio();
   await stop();
-  console.log('docs/screenshots/studio.png');
+  console.log(path.relative(ROOT, path.join(OUT, 'studio.png')));
 } finally {
   await browser.close();
 }

@@ -237,7 +237,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     console.log(
       `Serving the app on http://127.0.0.1:${port}/ (demo site under /site/, preview studio under /studio/)`,
     );
-    // The demo site's sign-in goes to the stand-in provider two ports after the app's.
+    // The demo site's sign-in goes to the stand-in provider 1400 ports after the app's.
     const provider = createIdentityStandIn({ redirectUris: () => demoRedirectUris(port) });
     provider.on('error', (error) => console.log(`No stand-in identity provider: ${error.message}`));
     provider.listen(standInPort(port), '127.0.0.1', () => {

@@ -123,3 +123,22 @@ export const BRAND_SETTINGS_FILE = 'brand.json';
 export function brandImage(file: string): BrandImage | undefined {
   return BRAND_IMAGES.find((image) => image.file === file);
 }
+
+/** Where an image comes from when the brand folder holds the files in `present`. */
+export type ImageSource =
+  | { from: 'brand'; file: string }
+  | { from: 'stand-in'; file: string }
+  | { from: 'platform'; file: string }
+  | { from: 'none' };
+
+export function sourceOf(image: BrandImage, present: ReadonlySet<string>): ImageSource {
+  if (present.has(image.file)) return { from: 'brand', file: image.file };
+  if (image.standIn && present.has(image.standIn)) return { from: 'stand-in', file: image.standIn };
+  if (image.platformDefault) return { from: 'platform', file: image.platformDefault };
+  return { from: 'none' };
+}
+
+/** The colour forms both phones' resources take: #RGB and #RRGGBB. */
+export function isBrandColour(value: string): boolean {
+  return /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.test(value);
+}

@@ -8,9 +8,12 @@ import {
   BRAND_IMAGES,
   BRAND_SETTINGS_FILE,
   brandImage,
+  isBrandColour,
+  sourceOf,
   type BrandColourKey,
-  type BrandImage,
 } from './brandImages';
+
+export { isBrandColour, sourceOf };
 
 export const ROOT = path.resolve(__dirname, '..', '..');
 export const BRAND_SETTING = 'APP_BRAND';
@@ -19,20 +22,6 @@ export const BRAND_SETTING = 'APP_BRAND';
 export function brandFolder(env: NodeJS.ProcessEnv = process.env): string | null {
   const value = env[BRAND_SETTING];
   return value ? path.resolve(value) : null;
-}
-
-/** Where an image comes from when the brand folder holds the files in `present`. */
-export type ImageSource =
-  | { from: 'brand'; file: string }
-  | { from: 'stand-in'; file: string }
-  | { from: 'platform'; file: string }
-  | { from: 'none' };
-
-export function sourceOf(image: BrandImage, present: ReadonlySet<string>): ImageSource {
-  if (present.has(image.file)) return { from: 'brand', file: image.file };
-  if (image.standIn && present.has(image.standIn)) return { from: 'stand-in', file: image.standIn };
-  if (image.platformDefault) return { from: 'platform', file: image.platformDefault };
-  return { from: 'none' };
 }
 
 /** The names of the regular files in `folder` (none when it cannot be listed). */
@@ -75,11 +64,6 @@ function brandColours(folder: string | null): Record<BrandColourKey, string> {
     if (typeof value === 'string' && isBrandColour(value)) colours[key] = value;
   }
   return colours;
-}
-
-/** The colour forms both phones' resources take: #RGB and #RRGGBB. */
-export function isBrandColour(value: string): boolean {
-  return /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.test(value);
 }
 
 export function resolveBrand(folder: string | null): ResolvedBrand {

@@ -2,14 +2,18 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { PNG } from 'pngjs';
+
 import demoDocument from '../../src/config/demo-settings.json';
 import { PURPOSE_TEXTS, SITE_ANDROID_PERMISSIONS } from '../../src/config/sitePermissions';
 import flowerShop from './fixtures/flower-shop.json';
 import { FIREBASE_PUSH_COMPONENTS } from '../../plugins/withExpoNotificationsOwningAndroidPush';
+import { pngBytes, solid, disc, CLEAR, WHITE, type Rgba } from '../checkBrand/testing/pngFixture';
 import {
   messagingEventServices,
   prebuild,
   readAndroidProject,
+  readBrandOutputs,
   readIosProject,
   removeScratch,
   ROOT,
@@ -50,6 +54,44 @@ fs.writeFileSync(
   }),
 );
 
+// The flower shop's brand folder: a pink icon with a white disc, a white ring for notifications.
+const PINK: Rgba = [0xd6, 0x33, 0x84, 255];
+const flowerBrand = path.join(files, 'flower-brand');
+fs.mkdirSync(flowerBrand);
+for (const [name, bytes] of Object.entries({
+  'app-icon.png': pngBytes(1024, 1024, disc(0.5, WHITE, PINK)),
+  'adaptive-icon.png': pngBytes(1024, 1024, disc(0.5, WHITE, CLEAR)),
+  'notification-icon.png': pngBytes(96, 96, (x, y, w, h) =>
+    disc(0.4, CLEAR, disc(0.9, WHITE, CLEAR)(x, y, w, h))(x, y, w, h),
+  ),
+  'splash.png': pngBytes(600, 600, disc(0.8, PINK, CLEAR)),
+  'brand.json': JSON.stringify({
+    splash_background_color: '#fde2ec',
+    adaptive_icon_background_color: '#d63384',
+    notification_color: '#D63384',
+  }),
+})) {
+  fs.writeFileSync(path.join(flowerBrand, name), bytes);
+}
+
+interface BrandExpectations {
+  folder: string;
+  /** The app icon's corner, the splash picture's main colour, the brand's colours. */
+  iconCorner: readonly number[];
+  splashColour: readonly number[];
+  colours: { splash: string; icon: string; notification: string };
+  notificationSource: string;
+}
+
+const PLATFORM_BRAND: BrandExpectations = {
+  folder: '',
+  iconCorner: [0x22, 0x2d, 0x38],
+  // The platform's splash picture is its white mark.
+  splashColour: [255, 255, 255],
+  colours: { splash: '#222d38', icon: '#222d38', notification: '#222d38' },
+  notificationSource: path.join(ROOT, 'src', 'assets', 'app-icon', 'notification-icon.png'),
+};
+
 const FLOWER_SHOP_PURPOSE_TEXTS = {
   NSCameraUsageDescription: 'Камера нужна, чтобы сфотографировать букет для заказа.',
   NSLocationWhenInUseUsageDescription:
@@ -69,6 +111,13 @@ const CUSTOMERS = [
     // Its site is the local demo server: an IP address, which no phone verifies links for.
     linkHost: undefined,
     linkSettings: {},
+    brand: {
+      folder: path.join(ROOT, 'brands', 'demo-bakery'),
+      iconCorner: [0x4a, 0x2c, 0x17],
+      splashColour: [0xb5, 0x65, 0x1d],
+      colours: { splash: '#f8ead2', icon: '#4a2c17', notification: '#b5651d' },
+      notificationSource: path.join(ROOT, 'brands', 'demo-bakery', 'notification-icon.png'),
+    } as BrandExpectations,
   },
   {
     name: 'a second customer',
@@ -84,6 +133,13 @@ const CUSTOMERS = [
       APP_LINKS_SHA256_FINGERPRINTS: FINGERPRINT.replace(/:/g, '').toLowerCase(),
       APP_LINKS_APPLE_TEAM_ID: 'A1B2C3D4E5',
     },
+    brand: {
+      folder: flowerBrand,
+      iconCorner: PINK.slice(0, 3),
+      splashColour: PINK.slice(0, 3),
+      colours: { splash: '#fde2ec', icon: '#d63384', notification: '#d63384' },
+      notificationSource: path.join(flowerBrand, 'notification-icon.png'),
+    } as BrandExpectations,
   },
   {
     name: 'a third customer, without the app-link settings',
@@ -97,8 +153,36 @@ const CUSTOMERS = [
     ownPurposeTexts: FLOWER_SHOP_PURPOSE_TEXTS,
     linkHost: 'www.bakery.example',
     linkSettings: {},
+    // No brand folder: the platform's pictures and colours.
+    brand: PLATFORM_BRAND,
   },
 ];
+
+const near = (rgb: readonly number[], colour: readonly number[]) =>
+  colour.every((value, i) => Math.abs((rgb[i] ?? -1) - value) <= 10);
+
+/** The share of visible pixels near `colour`. */
+function shareNear(png: PNG, colour: readonly number[]): number {
+  let visible = 0;
+  let matching = 0;
+  for (let i = 0; i < png.data.length; i += 4) {
+    if (png.data[i + 3]! < 200) continue;
+    visible++;
+    if (near([png.data[i]!, png.data[i + 1]!, png.data[i + 2]!], colour)) matching++;
+  }
+  return matching / Math.max(visible, 1);
+}
+
+/** Mean difference of two equally sized pictures' alpha (0 to 255). */
+function alphaDifference(a: PNG, b: PNG): number {
+  expect([a.width, a.height]).toEqual([b.width, b.height]);
+  let sum = 0;
+  for (let i = 3; i < a.data.length; i += 4) sum += Math.abs(a.data[i]! - b.data[i]!);
+  return sum / (a.width * a.height);
+}
+
+/** Each customer's generated project, for the comparisons between them. */
+const projects = new Map<string, string>();
 
 const ANDROID_HAND_OFFS = [
   'tel',
@@ -125,10 +209,34 @@ describe.each(CUSTOMERS)('native projects for $name', (customer) => {
       APP_LINKS_SHA256_FINGERPRINTS: '',
       APP_LINKS_APPLE_TEAM_ID: '',
       ...customer.linkSettings,
+      APP_BRAND: customer.brand.folder,
     });
     if (result.status !== 0) throw new Error(`prebuild failed:\n${result.output}`);
     dir = result.dir;
     output = result.output;
+    projects.set(customer.name, dir);
+  });
+
+  it("gives the splash screen, adaptive icon and notification the brand's colours", () => {
+    const { android, ios } = readBrandOutputs(dir);
+    const { colours } = customer.brand;
+    expect(android).toMatchObject({
+      splashBackground: colours.splash,
+      iconBackground: colours.icon,
+      notificationColour: colours.notification,
+    });
+    expect(ios.splashBackground).toBe(colours.splash);
+  });
+
+  it("draws the app icon, the splash picture and the notification icon from the brand's files", () => {
+    const { android, ios } = readBrandOutputs(dir);
+    const { brand } = customer;
+    expect([...ios.appIcon.data.subarray(0, 3)]).toEqual([...brand.iconCorner]);
+    expect(shareNear(ios.splashLogo, brand.splashColour)).toBeGreaterThan(0.6);
+    expect(shareNear(android.splashLogo, brand.splashColour)).toBeGreaterThan(0.6);
+    // Android draws only the notification icon's shape: the shapes must match the brand's.
+    const source = PNG.sync.read(fs.readFileSync(brand.notificationSource));
+    expect(alphaDifference(android.notificationIcon, source)).toBeLessThan(4);
   });
 
   it("claims the https links of the site's host on both phones", async () => {
@@ -276,7 +384,32 @@ describe.each(CUSTOMERS)('native projects for $name', (customer) => {
   });
 });
 
+describe('the brands of the three customers', () => {
+  it('give each its own launcher icons, notification icon and splash picture', () => {
+    const outputs = CUSTOMERS.map(({ name }) => readBrandOutputs(projects.get(name)!));
+    const distinct = (values: string[]) => expect(new Set(values).size).toBe(values.length);
+    distinct(outputs.map(({ android }) => android.launcherIcon));
+    distinct(outputs.map(({ android }) => android.launcherForeground));
+    distinct(outputs.map(({ android }) => android.notificationIcon.data.toString('base64')));
+    distinct(outputs.map(({ ios }) => ios.splashLogo.data.toString('base64')));
+  });
+});
+
 describe('prebuild stops', () => {
+  it('on a brand folder with errors, naming them', () => {
+    const broken = path.join(files, 'broken-brand');
+    fs.mkdirSync(broken, { recursive: true });
+    fs.writeFileSync(path.join(broken, 'notification-icon.png'), pngBytes(96, 96, solid(WHITE)));
+    const demoCustomer = CUSTOMERS[0]!;
+    const google = writeGoogleServiceFiles(fs.mkdtempSync(path.join(files, 'b-')), demoCustomer.id);
+    const result = build({ APP_SETTINGS: demoCustomer.document, ...google, APP_BRAND: broken });
+    expect(result.status).not.toBe(0);
+    expect(result.output).toContain(
+      'error    notification-icon.png: has no transparent background',
+    );
+    expect(fs.existsSync(path.join(result.dir, 'android'))).toBe(false);
+  });
+
   it('on a document with errors, naming them', () => {
     const broken = path.join(files, 'broken.json');
     fs.writeFileSync(

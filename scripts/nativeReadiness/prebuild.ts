@@ -1,12 +1,14 @@
 // Generates the native projects of a customer build in a scratch copy of the project, the way
 // Expo's build service does before compiling, and reads back what the stores and phones see.
 import { spawnSync } from 'node:child_process';
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import plist from '@expo/plist';
 import { AndroidConfig } from 'expo/config-plugins';
+import { PNG } from 'pngjs';
 
 export const ROOT = path.resolve(__dirname, '..', '..');
 
@@ -23,6 +25,7 @@ const NOT_COPIED = new Set([
   '.expo',
   '.scratch',
   'artifacts',
+  'generated',
 ]);
 
 /** The template tarball, fetched once from the npm registry and kept in node_modules/.cache. */
@@ -288,5 +291,61 @@ export function readIosProject(dir: string) {
     >,
     podfile: read(dir, 'ios', 'Podfile'),
     bundlesGoogleService: pbxproj.includes('GoogleService-Info.plist in Resources'),
+  };
+}
+
+function decodedPng(file: string): PNG {
+  return PNG.sync.read(fs.readFileSync(file));
+}
+
+function sha256(file: string): string {
+  return crypto.createHash('sha256').update(fs.readFileSync(file)).digest('hex');
+}
+
+/** An iOS colour set's colour as #rrggbb. */
+function colourSetHex(file: string): string {
+  const { colors } = JSON.parse(fs.readFileSync(file, 'utf8')) as {
+    colors: { color: { components: Record<'red' | 'green' | 'blue', string> } }[];
+  };
+  const components = colors[0]!.color.components;
+  return `#${(['red', 'green', 'blue'] as const)
+    .map((key) =>
+      Math.round(Number(components[key]) * 255)
+        .toString(16)
+        .padStart(2, '0'),
+    )
+    .join('')}`;
+}
+
+/** The pictures and colours of the brand as the generated projects carry them. */
+export function readBrandOutputs(dir: string) {
+  const res = path.join(dir, 'android', 'app', 'src', 'main', 'res');
+  const colours = Object.fromEntries(
+    [
+      ...read(dir, 'android', 'app', 'src', 'main', 'res', 'values', 'colors.xml').matchAll(
+        /<color name="([^"]+)">([^<]+)<\/color>/g,
+      ),
+    ].map((match) => [match[1], match[2]!.toLowerCase()]),
+  );
+  const project = fs.readdirSync(path.join(dir, 'ios')).find((name) => name.endsWith('.xcodeproj'));
+  const assets = path.join(dir, 'ios', project!.replace(/\.xcodeproj$/, ''), 'Images.xcassets');
+  return {
+    android: {
+      splashBackground: colours.splashscreen_background,
+      iconBackground: colours.iconBackground,
+      notificationColour: colours.notification_icon_color,
+      /** Launcher icons are WebP: compared by content only. */
+      launcherIcon: sha256(path.join(res, 'mipmap-xxxhdpi', 'ic_launcher.webp')),
+      launcherForeground: sha256(path.join(res, 'mipmap-xxxhdpi', 'ic_launcher_foreground.webp')),
+      notificationIcon: decodedPng(path.join(res, 'drawable-xxxhdpi', 'notification_icon.png')),
+      splashLogo: decodedPng(path.join(res, 'drawable-xxxhdpi', 'splashscreen_logo.png')),
+    },
+    ios: {
+      appIcon: decodedPng(path.join(assets, 'AppIcon.appiconset', 'App-Icon-1024x1024@1x.png')),
+      splashLogo: decodedPng(path.join(assets, 'SplashScreenLogo.imageset', 'image@3x.png')),
+      splashBackground: colourSetHex(
+        path.join(assets, 'SplashScreenBackground.colorset', 'Contents.json'),
+      ),
+    },
   };
 }

@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setModuleGlobals, setSettings } from '../config/globals';
 import { ModulesService } from '../config/ModulesService';
@@ -11,6 +11,7 @@ import { VELVORA_FONT_ASSET } from '../components/icons/velvoraFont';
 import { runLaunchSteps } from './launchRouting';
 import { EMPTY_ROOT_SETTINGS } from './rootState';
 import { StartSwitch } from './StartSwitch';
+import { RecordingLogger } from '../platform/logger/memory';
 
 function document(slider: boolean | null, push: boolean | null, fields: AppSettings = {}) {
   const modules = [];
@@ -38,7 +39,7 @@ const FINISHED = { sliderSettings: '{"show":false}' };
 
 let log: jest.SpyInstance;
 beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  log = jest.spyOn(RecordingLogger.prototype, 'log');
 });
 afterEach(() => log.mockRestore());
 
@@ -156,5 +157,18 @@ describe('LaunchScreen', () => {
     renderSwitch();
     expect(await screen.findByTestId('layout-homeOnly')).toBeTruthy();
     expect(screen.queryByTestId('slide-1')).toBeNull();
+  });
+
+  test('keeps the splash screen up until the launch screen is laid out', async () => {
+    const fake = setUp(document(false, false));
+    fake.fonts.hold = true;
+    fake.splashScreen.keep();
+    renderSwitch();
+    await act(async () => {});
+    expect(fake.splashScreen.state).toBe('kept');
+    fireEvent(screen.getByTestId('launch-screen'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } },
+    });
+    expect(fake.splashScreen.state).toBe('hidden');
   });
 });

@@ -7,6 +7,7 @@ import type { StartSwitchParamList } from '../navigation/navigationTypes';
 import { switchTo } from '../navigation/switchTo';
 import { LoadingPage } from '../components/LoadingPage';
 import { PUSHNOTIFICATION, SETTINGS, SLIDER } from '../config/globals';
+import { platform } from '../platform/current';
 import { runLaunchSteps, type LaunchCopies } from './launchRouting';
 
 type Props = StackScreenProps<StartSwitchParamList, 'AppLoading'>;
@@ -38,7 +39,12 @@ export function LaunchScreen({ navigation }: Props) {
   }, [navigation]);
 
   return (
-    <SafeAreaView testID="launch-screen" style={styles.fill}>
+    // The splash screen stays up until this screen is laid out, so no other colour shows between.
+    <SafeAreaView
+      testID="launch-screen"
+      style={styles.fill}
+      onLayout={() => platform().splashScreen.hide()}
+    >
       <LoadingPage />
     </SafeAreaView>
   );

@@ -1,4 +1,5 @@
 import { installPlatform } from '../platform/current';
 import { createAppPlatform } from '../platform';
+import { holdSplashScreen } from './splashHold';
 
-installPlatform(createAppPlatform());
+holdSplashScreen(installPlatform(createAppPlatform()).splashScreen);

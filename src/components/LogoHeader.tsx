@@ -1,5 +1,7 @@
 import { Image, StyleSheet, TouchableOpacity } from 'react-native';
 
+import { platform } from '../platform/current';
+
 // Drawn at 4:1; the @2x and @3x files beside it serve dense screens.
 const LOGO = require('../assets/logo-header.png');
 
@@ -16,7 +18,12 @@ export function LogoHeader({ onPress }: LogoHeaderProps) {
       style={styles.area}
       onPress={() => onPress()}
     >
-      <Image testID="logo-header-image" source={LOGO} style={styles.logo} resizeMode="contain" />
+      <Image
+        testID="logo-header-image"
+        source={platform().brandPictures.picture('logo-header.png') ?? LOGO}
+        style={styles.logo}
+        resizeMode="contain"
+      />
     </TouchableOpacity>
   );
 }

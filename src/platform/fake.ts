@@ -3,16 +3,19 @@ import { RecordingAnalytics } from './analytics/memory';
 import type { AppInfo } from './appInfo/types';
 import { FakeAppLifecycle } from './appLifecycle/memory';
 import { MemoryAppLinks } from './appLinks/memory';
+import { MemoryBrandPictures } from './brandPictures/memory';
 import { RecordingAppSettings } from './appSettings/memory';
 import { FakeBackButton } from './backButton/memory';
 import { FakeConnectivity } from './connectivity/memory';
 import { RecordingDownloads } from './downloads/memory';
 import { RecordingLocalNotifications } from './localNotifications/memory';
+import { RecordingLogger } from './logger/memory';
 import { MemoryPushMessaging } from './messaging/memory';
 import { RecordingFontLoader } from './fonts/memory';
 import { RecordingHaptics } from './haptics/memory';
 import { CountingSecrets } from './randomSecret/memory';
 import { RecordingShareSheet } from './share/memory';
+import { RecordingSplashScreen } from './splashScreen/memory';
 import { RecordingStatusBar } from './statusBar/memory';
 import { RecordingStoreReview } from './storeReview/memory';
 import { MemoryKeyValueStore } from './storage/memory';
@@ -28,6 +31,8 @@ export interface FakePlatform extends AppPlatform {
   readonly urlOpener: RecordingUrlOpener;
   readonly systemBrowser: RecordingSystemBrowser;
   readonly statusBar: RecordingStatusBar;
+  readonly splashScreen: RecordingSplashScreen;
+  readonly brandPictures: MemoryBrandPictures;
   readonly share: RecordingShareSheet;
   readonly alert: RecordingAlert;
   readonly backButton: FakeBackButton;
@@ -45,6 +50,7 @@ export interface FakePlatform extends AppPlatform {
   readonly appSettings: RecordingAppSettings;
   readonly lifecycle: FakeAppLifecycle;
   readonly secrets: CountingSecrets;
+  readonly logger: RecordingLogger;
 }
 
 export interface FakePlatformOptions {
@@ -75,6 +81,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     urlOpener: new RecordingUrlOpener(),
     systemBrowser: new RecordingSystemBrowser(),
     statusBar: new RecordingStatusBar(),
+    splashScreen: new RecordingSplashScreen(),
+    brandPictures: new MemoryBrandPictures(),
     share: new RecordingShareSheet(),
     alert: new RecordingAlert(),
     backButton: new FakeBackButton(),
@@ -92,5 +100,6 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     appSettings: new RecordingAppSettings(),
     lifecycle: new FakeAppLifecycle(),
     secrets: new CountingSecrets(),
+    logger: new RecordingLogger(),
   };
 }

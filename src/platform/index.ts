@@ -5,18 +5,21 @@ import { analyticsClient } from './analytics';
 import { expoAppInfo } from './appInfo';
 import { systemAppLifecycle } from './appLifecycle';
 import { systemAppLinks } from './appLinks';
+import { noBrandPictures } from './brandPictures';
 import { systemAppSettings } from './appSettings';
 import { hardwareBackButton } from './backButton';
 import { systemConnectivity } from './connectivity';
 import { switchedConnectivity } from './connectivity/switched';
 import { systemDownloads } from './downloads';
 import { localNotifications } from './localNotifications';
+import { consoleLogger } from './logger';
 import { pushMessaging } from './messaging';
 import { systemFontLoader } from './fonts';
 import { systemHaptics } from './haptics';
 import { systemRandomSecrets } from './randomSecret';
 import { manifestSettingsDocument } from './settingsDocument';
 import { systemShareSheet } from './share';
+import { systemSplashScreen } from './splashScreen';
 import { systemStatusBar } from './statusBar';
 import { systemStoreReview } from './storeReview';
 import { systemBrowser } from './systemBrowser';
@@ -53,6 +56,8 @@ export function createAppPlatform(): AppPlatform {
     urlOpener: linkingUrlOpener,
     systemBrowser,
     statusBar: systemStatusBar,
+    splashScreen: systemSplashScreen,
+    brandPictures: noBrandPictures,
     share: systemShareSheet,
     alert: systemAlert,
     backButton: hardwareBackButton,
@@ -72,5 +77,6 @@ export function createAppPlatform(): AppPlatform {
     appSettings: systemAppSettings,
     lifecycle: systemAppLifecycle,
     secrets: systemRandomSecrets,
+    logger: consoleLogger,
   };
 }

@@ -1,6 +1,7 @@
 import type { AlertDialog } from './alert/types';
 import type { AnalyticsClient } from './analytics/types';
 import type { AppLinks } from './appLinks/types';
+import type { BrandPictures } from './brandPictures/types';
 import type { AppInfo } from './appInfo/types';
 import type { AppLifecycle } from './appLifecycle/types';
 import type { AppSettingsPage } from './appSettings/types';
@@ -8,12 +9,14 @@ import type { BackButton } from './backButton/types';
 import type { ConnectivityMonitor } from './connectivity/types';
 import type { FileDownloads } from './downloads/types';
 import type { LocalNotifications } from './localNotifications/types';
+import type { Logger } from './logger/types';
 import type { PushMessaging } from './messaging/types';
 import type { FontLoader } from './fonts/types';
 import type { Haptics } from './haptics/types';
 import type { RandomSecrets } from './randomSecret/types';
 import type { SettingsDocumentSource } from './settingsDocument/types';
 import type { ShareSheet } from './share/types';
+import type { SplashScreenControl } from './splashScreen/types';
 import type { StatusBarControl } from './statusBar/types';
 import type { StoreReview } from './storeReview/types';
 import type { SystemBrowser } from './systemBrowser/types';
@@ -23,6 +26,14 @@ import type { WebViewProvider } from './webView/types';
 import type { WebViewCookies } from './webViewCookies/types';
 
 export type OperatingSystem = 'android' | 'ios' | 'web';
+
+/** Where a link of a site web view went, and by which of the document's host rules. */
+export interface RuleMetReport {
+  url: string;
+  open: 'app' | 'tab' | 'browser' | 'sign-in';
+  /** The rule in words: `host_rules "pay.example"`, `no rule`, ... */
+  rule: string;
+}
 
 /** Every phone service the app uses, each behind a contract of ours. */
 export interface AppPlatform {
@@ -42,6 +53,10 @@ export interface AppPlatform {
   /** The system's in-app browser tab and authentication sheet. */
   readonly systemBrowser: SystemBrowser;
   readonly statusBar: StatusBarControl;
+  /** Pictures of the brand handed to a studio preview; none in a build. */
+  readonly brandPictures: BrandPictures;
+  /** Kept up from the entry point until the launch screen is drawn. */
+  readonly splashScreen: SplashScreenControl;
   readonly share: ShareSheet;
   readonly alert: AlertDialog;
   readonly backButton: BackButton;
@@ -67,4 +82,8 @@ export interface AppPlatform {
   /** The app's moves between the foreground and the background. */
   readonly lifecycle: AppLifecycle;
   readonly secrets: RandomSecrets;
+  /** Where the app's code writes its log lines. */
+  readonly logger: Logger;
+  /** The preview studio's list of the rules the site's links met; absent outside previews. */
+  readonly reportRuleMet?: (report: RuleMetReport) => void;
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Image } from 'react-native';
 
 import { setModuleGlobals } from '../../config/globals';
 import type { ModuleRecord } from '../../config/types';
@@ -18,6 +19,30 @@ function start(appInfo: Partial<AppInfo> = {}, whitelabel: ModuleRecord = {}) {
 }
 
 const versionText = () => screen.getByTestId('about-version');
+
+describe("the about screen's icon", () => {
+  const HANDED = 'data:image/png;base64,iVBORw0KGgo=';
+  const STAND_IN = 'data:image/png;base64,AAAA';
+  test.each<[string, Record<string, string>, string | null]>([
+    ["the build's own without handed pictures", {}, null],
+    ['the handed about icon', { 'about-icon.png': HANDED, 'slide-icon.png': STAND_IN }, HANDED],
+    ['the handed slide icon standing in', { 'slide-icon.png': STAND_IN }, STAND_IN],
+  ])('is %s', async (_name, handed, expected) => {
+    fake = createFakePlatform();
+    for (const [file, uri] of Object.entries(handed)) fake.brandPictures.pictures.set(file, uri);
+    installPlatform(fake);
+    setModuleGlobals(() => ({}));
+    renderInStack({ About: AboutAppScreen });
+    await screen.findByTestId('about-version');
+    const icon = screen.UNSAFE_getByType(Image);
+    // jest-expo stands an asset in as its path.
+    expect(icon.props.source).toEqual(
+      expected === null
+        ? { testUri: expect.stringMatching(/src\/assets\/about-icon\.png$/) }
+        : { uri: expected },
+    );
+  });
+});
 
 describe('the about screen', () => {
   test('shows version and build from the app information, then the three lines', async () => {

@@ -14,7 +14,15 @@ import { useLoadingUntilShown } from '../useLoadingUntilShown';
 import { ABOUT_LINK_KEY, aboutLinkEntry, versionAndBuild, versionText } from './aboutTexts';
 import { useLongPress } from './useLongPress';
 
-const APP_ICON = require('../../assets/slider/icon.png') as number;
+const APP_ICON = require('../../assets/about-icon.png') as number;
+
+/** The build's icon, or in a studio preview the brand's handed one (the slide icon stands in). */
+function aboutIcon() {
+  const { brandPictures } = platform();
+  return (
+    brandPictures.picture('about-icon.png') ?? brandPictures.picture('slide-icon.png') ?? APP_ICON
+  );
+}
 
 /** How long the version text must be held before the push token shows. */
 export const TOKEN_REVEAL_PRESS_MS = 5000;
@@ -49,13 +57,13 @@ export function AboutAppScreen({ navigation }: AboutAppScreenProps) {
     void AnalyticsService.shared._write(`about_app_${ABOUT_LINK_KEY}`, null);
     platform()
       .urlOpener.openURL(entry.content ?? '')
-      .catch((error: unknown) => console.log(`Cannot open ${entry.content}`, error));
+      .catch((error: unknown) => platform().logger.log(`Cannot open ${entry.content}`, error));
   };
 
   const header = (
     <View>
       <View style={[styles.iconFrame, { borderColor: theme?.logoBorder }]}>
-        <Image source={APP_ICON} style={styles.icon} />
+        <Image source={aboutIcon()} style={styles.icon} />
       </View>
       <TouchableOpacity testID="about-version" activeOpacity={0.6} {...longPress}>
         <Text style={[styles.version, { color: theme?.descriptionColor }]}>{texts.version}</Text>

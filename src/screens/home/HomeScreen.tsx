@@ -16,11 +16,14 @@ import { PERSONAL, SETTINGS } from '../../config/globals';
 import { useScreenTheme } from '../../config/theme';
 import { AnalyticsService } from '../../services/AnalyticsService';
 import { pressBackButton } from '../../services/channels';
+import type { BridgeCallRecord } from '../../services/siteBridge/SiteBridge';
+import { bridgeCalls } from '../../services/siteBridge/bridgeCallLog';
 import { platform } from '../../platform/current';
 import type { WebViewHandle, WebViewNavigationReport } from '../../platform/webView/types';
 import { ScreenFrame } from '../ScreenFrame';
 import { hasExternalScheme } from '../siteWebView/handOff';
 import { SiteWebView } from '../siteWebView/SiteWebView';
+import { useSiteBridge } from '../siteWebView/useSiteBridge';
 import { backPressAction, isAtHome, nextReloadKey, repressGoesBack } from './homeRules';
 import { bringHomeForward, openPage } from './openPage';
 import { usePageRequests } from './usePageRequests';
@@ -28,6 +31,7 @@ import { usePageRequests } from './usePageRequests';
 type TabGlyph = 'home' | 'home-outline' | 'back';
 
 const noHeaderButton = () => null;
+const recordBridgeCall = (record: BridgeCallRecord) => bridgeCalls.publish(record);
 
 function tabIcon(glyph: TabGlyph) {
   return function HomeTabIcon({ color }: { color: string }) {
@@ -71,6 +75,8 @@ export function HomeScreen() {
     [navigation],
   );
   const firstPage = usePageRequests(homeAddress, takePageRequest);
+  const isShown = useCallback(() => navigation.isFocused(), [navigation]);
+  const bridge = useSiteBridge(homeAddress, webView, { isShown, onCall: recordBridgeCall });
 
   const [loading, setLoading] = useState(true);
   // A new key replaces the web view, which then starts at `startUrl`.
@@ -178,6 +184,7 @@ export function HomeScreen() {
           onLoadingChange={setLoading}
           onNavigation={onNavigation}
           mediaCaptureSite={homeAddress}
+          bridge={bridge}
           refreshColor={theme?.loadingColor}
         />
       </View>

@@ -1,5 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import { platform } from '../../platform/current';
+
 /** The slide pictures that come with each build. */
 export type SlidePictureName =
   | 'slider/icon'
@@ -41,7 +43,24 @@ const PICTURES: Readonly<Record<SlidePictureName, ImageSourcePropType>> = {
   'slider/personalSlides/push': require('../../assets/slider/personalSlides/push.png'),
 };
 
-/** The image for a slide's `path`. */
+/** Each picture's name in a customer's brand folder. */
+export const BRAND_FILES: Readonly<Record<SlidePictureName, string>> = {
+  'slider/icon': 'slide-icon.png',
+  'slider/push-notification': 'slide-push-notification.png',
+  'slider/personalSlides/1': 'slide-personal-1.png',
+  'slider/personalSlides/2': 'slide-personal-2.png',
+  'slider/personalSlides/3': 'slide-personal-3.png',
+  'slider/personalSlides/4': 'slide-personal-4.png',
+  'slider/personalSlides/5': 'slide-personal-5.png',
+  'slider/personalSlides/6': 'slide-personal-6.png',
+  'slider/personalSlides/push': 'slide-personal-push.png',
+};
+
+/**
+ * The image for a slide's `path`: the build's own (its brand's, resolved at build time), unless a
+ * studio preview was handed the brand's picture.
+ */
 export function slidePicture(path: string): ImageSourcePropType {
-  return PICTURES[slidePictureName(path)];
+  const name = slidePictureName(path);
+  return platform().brandPictures.picture(BRAND_FILES[name]) ?? PICTURES[name];
 }
