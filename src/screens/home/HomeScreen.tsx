@@ -31,7 +31,10 @@ import { usePageRequests } from './usePageRequests';
 type TabGlyph = 'home' | 'home-outline' | 'back';
 
 const noHeaderButton = () => null;
-const recordBridgeCall = (record: BridgeCallRecord) => bridgeCalls.publish(record);
+const recordBridgeCall = (record: BridgeCallRecord) => {
+  bridgeCalls.publish(record);
+  platform().reportBridgeCall?.(record);
+};
 
 function tabIcon(glyph: TabGlyph) {
   return function HomeTabIcon({ color }: { color: string }) {
