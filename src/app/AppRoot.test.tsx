@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { VELVORA_FONT_ASSET } from '../components/icons/velvoraFont';
 import { SETTINGS } from '../config/globals';
 import { installPlatform } from '../platform/current';
 import { createFakePlatform } from '../platform/fake';
@@ -40,7 +41,8 @@ const document = (push: boolean) => ({
 function setUp(push = true) {
   // Onboarding already finished, so the switch goes straight on to the layout.
   const store = new GatedStore({ sliderSettings: '{"show":false}' });
-  const fake = installPlatform(createFakePlatform({ storage: store, document: document(push) }));
+  const fake = createFakePlatform({ storage: store, document: document(push) });
+  installPlatform(fake);
   const order: string[] = [];
   const spies = {
     watch: jest.spyOn(startupSteps, 'watchConnectivity').mockImplementation(() => {
@@ -76,6 +78,19 @@ describe('AppRoot start-up', () => {
     expect(screen.queryByTestId('loading-page')).toBeNull();
     expect(order).toEqual(['watch', 'publish:1', 'intake', 'publish:1']);
     expect(JSON.parse(store.data.get('settings') ?? 'null')).toEqual(document(true));
+  });
+
+  test('the icon font is asked for in the first run, while the settings write is still open', async () => {
+    const { store, fake } = setUp();
+    fake.fonts.hold = true;
+    render(<AppRoot />);
+    expect(fake.fonts.requests).toEqual([{ family: 'Velvora', asset: VELVORA_FONT_ASSET }]);
+    expect(store.data.has('settings')).toBe(false);
+    await store.releaseWrites();
+    // The launch screen waits for the same font before it routes.
+    expect(screen.queryByTestId('layout-tabs', { includeHiddenElements: true })).toBeNull();
+    await act(async () => fake.fonts.release());
+    expect(await screen.findByTestId('layout-tabs', { includeHiddenElements: true })).toBeTruthy();
   });
 
   test('with the push module off there is no intake, but the count is published twice', async () => {

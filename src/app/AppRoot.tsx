@@ -34,6 +34,9 @@ export function AppRoot() {
     if (firstRun.current) {
       firstRun.current = false;
       startupSteps.watchConnectivity(setOffline);
+      // The launch screen waits for the icon font before it routes; asked for now, it loads while
+      // the settings are stored and the launch screen is drawn, not after.
+      startupSteps.requestIconFont();
       void startSettingsLoad(toAppSettings(platform().settingsDocument.read())).then((next) => {
         setRoot(next);
         setLoaded(true);
