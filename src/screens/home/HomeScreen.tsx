@@ -22,7 +22,10 @@ import { useHomeHeader } from './useHomeHeader';
 import { usePageRequests } from './usePageRequests';
 import { useShownPage } from './useShownPage';
 
-const recordBridgeCall = (record: BridgeCallRecord) => bridgeCalls.publish(record);
+const recordBridgeCall = (record: BridgeCallRecord) => {
+  bridgeCalls.publish(record);
+  platform().reportBridgeCall?.(record);
+};
 
 /** The customer's site in a web view, with native back handling, hand-off and a reloading logo. */
 export function HomeScreen() {
