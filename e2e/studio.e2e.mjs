@@ -213,6 +213,38 @@ describe('the preview studio', () => {
     }
   });
 
+  test("the calls the preview's page makes through the app bridge are listed with their answers", async () => {
+    const { context, page } = await openStudio(browser, { seenOnboarding: true });
+    try {
+      const frame = await appFrame(page);
+      const site = await (
+        await frame.waitForSelector('iframe[data-testid="web-view"]', { timeout: 20000 })
+      ).contentFrame();
+      await site.waitForSelector('#page-home');
+      await site.click('#link-bridge');
+      await site.waitForFunction(() =>
+        document
+          .getElementById('bridge-presence')
+          .textContent.startsWith('Мост приложения доступен'),
+      );
+      await site.click('button[data-call="unreadCount"]');
+      await site.click('button[data-call="navigate"]');
+      const list = page.locator(byTestId('bridge-calls'));
+      await list.locator('li').nth(1).waitFor({ timeout: 10000 });
+      const lines = await list.locator('li').allInnerTexts();
+      assert.equal(lines[0], 'navigate("https://other.example/") → error unknown_call');
+      assert.match(lines[1], /^unreadCount\(\) → \d+$/);
+      assert.equal(await list.locator('li.refused').count(), 1);
+      // A restart starts the list afresh.
+      await page.getByRole('button', { name: 'First start' }).click();
+      await page.waitForFunction(
+        () => document.querySelector('[data-testid="bridge-calls"]').children.length === 0,
+      );
+    } finally {
+      await context.close();
+    }
+  });
+
   test('first start shows the slides again; the preview keeps its keys apart from the app’s own', async () => {
     const { context, page } = await openStudio(browser, { seenOnboarding: true });
     try {

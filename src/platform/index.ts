@@ -53,6 +53,7 @@ export function createAppPlatform(preview?: StudioPreview): AppPlatform {
     appInfo: expoAppInfo,
     settingsDocument: preview ? { read: () => previewDocument(preview) } : manifestSettingsDocument,
     urlOpener: preview ? previewUrlOpener(linkingUrlOpener, preview.handOff) : linkingUrlOpener,
+    reportBridgeCall: preview ? (report) => preview.reportBridgeCall(report) : undefined,
     systemBrowser,
     statusBar: systemStatusBar,
     splashScreen: systemSplashScreen,

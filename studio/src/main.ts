@@ -12,6 +12,7 @@ import { PreviewFrame } from './previewFrame';
 import { canStart, reviewText } from './review';
 import { decodeFragment, encodeFragment } from './shareAddress';
 import { previewText, sharedText } from './staffFields';
+import { BridgeCallList } from './bridgeCalls';
 
 interface Example {
   name: string;
@@ -47,8 +48,13 @@ new ResizeObserver(() => {
   phoneSlot.style.setProperty('--phone-scale', String(Math.max(scale, 0.5)));
 }).observe(phoneSlot);
 const preview = previewId();
-const frame = new PreviewFrame(byTestId('phone'), `studio:${preview}:`, appOrigin, (url) =>
-  say(`The app handed ${url} to the system (a phone would open it in the app for it).`),
+const bridgeCalls = new BridgeCallList(byTestId('bridge-calls'));
+const frame = new PreviewFrame(
+  byTestId('phone'),
+  `studio:${preview}:`,
+  appOrigin,
+  (url) => say(`The app handed ${url} to the system (a phone would open it in the app for it).`),
+  (call) => bridgeCalls.show(call),
 );
 let rules: PreviewRules = 'android';
 let android: AndroidVersion = 'android13';

@@ -1,6 +1,7 @@
 import { isStoreFullError } from '../../src/platform/storage/storeFull';
 import type { KeyValueStore } from '../../src/platform/storage/types';
 import {
+  type BridgeCallMessage,
   PREVIEW_MARK,
   READY,
   readPreviewMessage,
@@ -45,6 +46,8 @@ export class PreviewFrame {
     private readonly appOrigin: string,
     /** Called with each address the app hands to the system. */
     private readonly onHandOff: (url: string) => void = () => {},
+    /** Called with each call the site's page made through the app bridge; null at each start. */
+    private readonly onBridgeCall: (call: BridgeCallMessage | null) => void = () => {},
   ) {
     this.store = previewStore(localStorage, storagePrefix);
     window.addEventListener('message', (event) => this.onCall(event));
@@ -57,6 +60,7 @@ export class PreviewFrame {
   /** Starts the app afresh on `text` with `rules`, standing for a system of `osVersion`. */
   start(text: string, rules: PreviewRules, osVersion: number): void {
     this.disconnect();
+    this.onBridgeCall(null);
     this.running = { text, rules, osVersion };
     this.starts += 1;
     const frame = document.createElement('iframe');
@@ -142,6 +146,10 @@ export class PreviewFrame {
     if (port !== this.port) return;
     if (message.kind === 'handed-off') {
       this.onHandOff(message.url);
+      return;
+    }
+    if (message.kind === 'bridge-call') {
+      this.onBridgeCall(message);
       return;
     }
     if (message.kind === 'pushed') {

@@ -3,7 +3,13 @@
  */
 import { StoreFullError } from '../storage/storeFull';
 import { askedByStudio, connectToStudio, previewDocument } from './browser';
-import { READY, type PreviewMessage, type StudioMessage } from './messages';
+import {
+  BRIDGE_CALL_TEXT_LENGTH,
+  READY,
+  readPreviewMessage,
+  type PreviewMessage,
+  type StudioMessage,
+} from './messages';
 import type { StudioPreview } from './types';
 
 const START: StudioMessage = {
@@ -209,6 +215,54 @@ describe('the studio’s switches and pushes', () => {
       { kind: 'pushed', id: 1, error: null },
       { kind: 'pushed', id: 2, error: 'refused' },
     ]);
+  });
+});
+
+describe('the bridge calls of the preview’s page, told to the studio', () => {
+  test('each call goes to the studio with its arguments and answer as short texts', async () => {
+    const { studio, preview } = await started();
+    preview.reportBridgeCall({ name: 'share', args: { text: 'Привет' }, outcome: { value: null } });
+    preview.reportBridgeCall({
+      name: 'haptic',
+      args: 'x'.repeat(1_000),
+      outcome: { error: 'bad_arguments' },
+    });
+    await delivered();
+    expect(studio.received).toEqual([
+      { kind: 'bridge-call', name: 'share', args: '{"text":"Привет"}', outcome: { value: 'null' } },
+      {
+        kind: 'bridge-call',
+        name: 'haptic',
+        args: `"${'x'.repeat(BRIDGE_CALL_TEXT_LENGTH - 2)}…`,
+        outcome: { error: 'bad_arguments' },
+      },
+    ]);
+  });
+
+  test.each([
+    ['no name', { args: 'null', outcome: { value: 'null' } }],
+    ['a name that is no text', { name: 5, args: 'null', outcome: { value: 'null' } }],
+    ['arguments that are no text', { name: 'x', args: {}, outcome: { value: 'null' } }],
+    ['no outcome', { name: 'x', args: 'null' }],
+    ['an outcome of neither kind', { name: 'x', args: 'null', outcome: { html: '<b>x</b>' } }],
+  ])('the studio takes no call report with %s', (_case, fields) => {
+    expect(readPreviewMessage({ kind: 'bridge-call', ...fields })).toBeUndefined();
+  });
+
+  test('the studio cuts what a preview sends, however long', () => {
+    const long = 'n'.repeat(5_000);
+    const read = readPreviewMessage({
+      kind: 'bridge-call',
+      name: long,
+      args: long,
+      outcome: { error: long },
+    });
+    expect(read).toEqual({
+      kind: 'bridge-call',
+      name: expect.stringMatching(new RegExp(`^n{${BRIDGE_CALL_TEXT_LENGTH - 1}}…$`)),
+      args: expect.stringMatching(new RegExp(`^n{${BRIDGE_CALL_TEXT_LENGTH - 1}}…$`)),
+      outcome: { error: expect.stringMatching(new RegExp(`^n{${BRIDGE_CALL_TEXT_LENGTH - 1}}…$`)) },
+    });
   });
 });
 

@@ -1,6 +1,7 @@
 import { StoreFullError } from '../storage/storeFull';
 import type { KeyValueStore } from '../storage/types';
 import {
+  bridgeCallMessage,
   PREVIEW_MARK,
   READY,
   readStudioMessage,
@@ -82,6 +83,7 @@ export function connectToStudio(
             osVersion: message.osVersion,
             storage,
             handOff: (url) => send({ kind: 'handed-off', url }),
+            reportBridgeCall: (report) => send(bridgeCallMessage(report)),
             subscribeOnline(listener) {
               listeners.add(listener);
               listener(online);

@@ -2,6 +2,7 @@
 // different origins, so this is all they share: the build calls from its frame with a
 // MessagePort, and both sides speak over that port only, each taking the other's messages as
 // untrusted and checking them field by field.
+import type { BridgeCallReport } from '../types';
 import type { PreviewRules } from './types';
 
 /** The build's call to its parent window; the port it carries is the build's end's twin. */
@@ -33,11 +34,60 @@ export type StudioMessage =
 export type StoreOperation =
   { op: 'get'; key: string } | { op: 'set'; key: string; value: string } | { op: 'clear' };
 
+/** A call the preview's page made through the app bridge, as texts the studio lists. */
+export interface BridgeCallMessage {
+  kind: 'bridge-call';
+  name: string;
+  /** The arguments as JSON text. */
+  args: string;
+  /** The answer as JSON text, or the code of the refusal. */
+  outcome: { value: string } | { error: string };
+}
+
 /** Build to studio. */
 export type PreviewMessage =
   | ({ kind: 'store'; id: number } & StoreOperation)
   | { kind: 'pushed'; id: number; error: string | null }
-  | { kind: 'handed-off'; url: string };
+  | { kind: 'handed-off'; url: string }
+  | BridgeCallMessage;
+
+/** The longest text of a bridge call's name, arguments or answer that travels to the studio. */
+export const BRIDGE_CALL_TEXT_LENGTH = 200;
+
+const cut = (text: string) =>
+  text.length > BRIDGE_CALL_TEXT_LENGTH ? `${text.slice(0, BRIDGE_CALL_TEXT_LENGTH - 1)}…` : text;
+
+function jsonText(value: unknown): string {
+  try {
+    return cut(JSON.stringify(value) ?? 'null');
+  } catch {
+    return 'null';
+  }
+}
+
+/** The message that tells the studio of a bridge call, its texts cut short. */
+export function bridgeCallMessage(report: BridgeCallReport): BridgeCallMessage {
+  return {
+    kind: 'bridge-call',
+    name: cut(report.name),
+    args: jsonText(report.args),
+    outcome:
+      'value' in report.outcome
+        ? { value: jsonText(report.outcome.value) }
+        : { error: cut(report.outcome.error) },
+  };
+}
+
+function readBridgeCall(data: Fields): BridgeCallMessage | undefined {
+  const { name, args, outcome } = data;
+  if (!isText(name) || !isText(args) || !isFields(outcome)) return undefined;
+  const answer = isText(outcome.value)
+    ? { value: cut(outcome.value) }
+    : isText(outcome.error)
+      ? { error: cut(outcome.error) }
+      : undefined;
+  return answer && { kind: 'bridge-call', name: cut(name), args: cut(args), outcome: answer };
+}
 
 type Fields = Record<string, unknown>;
 
@@ -102,6 +152,7 @@ export function readPreviewMessage(data: unknown): PreviewMessage | undefined {
   if (data.kind === 'handed-off') {
     return isText(data.url) ? { kind: 'handed-off', url: data.url } : undefined;
   }
+  if (data.kind === 'bridge-call') return readBridgeCall(data);
   if (!isId(data.id)) return undefined;
   if (data.kind === 'pushed') {
     return isTextOrNull(data.error)

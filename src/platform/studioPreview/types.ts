@@ -1,4 +1,5 @@
 import type { KeyValueStore } from '../storage/types';
+import type { BridgeCallReport } from '../types';
 
 /** The system whose rules a preview follows: the slides and the store links differ. */
 export type PreviewRules = 'android' | 'ios';
@@ -23,4 +24,6 @@ export interface StudioPreview {
    * of another origin than its page cannot follow one, and the studio shows it instead.
    */
   handOff(url: string): void;
+  /** Tells the studio of a call the site's page made through the app bridge, with its answer. */
+  reportBridgeCall(report: BridgeCallReport): void;
 }
