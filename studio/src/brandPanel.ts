@@ -60,6 +60,8 @@ export class BrandPanel {
   private files = new Map<string, Uint8Array>();
   private review: BrandReview | undefined;
   private reviews = 0;
+  /** Brand files a shared link named, which this page does not have. */
+  private expected: string[] = [];
 
   constructor(
     private readonly elements: BrandPanelElements,
@@ -88,6 +90,12 @@ export class BrandPanel {
       this.files.set(name, new Uint8Array(await file.arrayBuffer()));
     }
     await this.reviewAgain();
+  }
+
+  /** Says which brand files a shared link's preview had, until files are added here. */
+  expect(names: readonly string[]): void {
+    this.expected = [...names];
+    this.render();
   }
 
   async clear(): Promise<void> {
@@ -125,7 +133,12 @@ export class BrandPanel {
         }),
     );
     if (!this.review) {
-      findings.replaceChildren(paragraph("No brand pictures: the preview shows the platform's."));
+      const lacking = this.expected.length > 0;
+      const text = lacking
+        ? `The link's preview had the brand files ${this.expected.join(', ')}; a link carries ` +
+          "no pictures: drop the brand folder here to see them. Until then the preview shows the platform's."
+        : "No brand pictures: the preview shows the platform's.";
+      findings.replaceChildren(paragraph(text, lacking ? 'brand-lacking' : undefined));
       return;
     }
     const { errors, warnings } = this.review;
@@ -140,9 +153,10 @@ export class BrandPanel {
   }
 }
 
-function paragraph(text: string): HTMLElement {
+function paragraph(text: string, testId?: string): HTMLElement {
   const element = document.createElement('p');
   element.textContent = text;
+  if (testId) element.dataset.testid = testId;
   return element;
 }
 
