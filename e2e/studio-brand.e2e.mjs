@@ -74,6 +74,12 @@ describe('the preview studio with a brand', () => {
 
       await page.locator(byTestId('open-brand-folder')).setInputFiles(SAMPLE);
       await page.waitForSelector(byTestId('brand-picture-logo-header.png'));
+      // The page's own thumbnails are drawn (its policy takes pictures from data addresses only).
+      await page.waitForFunction(
+        () =>
+          document.querySelector('[data-testid="brand-picture-logo-header.png"] img')
+            ?.naturalWidth > 0,
+      );
       assert.match(
         await page.locator(byTestId('brand-findings')).innerText(),
         /No problems found in the brand pictures/,

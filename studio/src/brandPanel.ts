@@ -3,9 +3,12 @@
 import type { Finding } from '../../scripts/checkConfig/checkDocument';
 import { BRAND_IMAGES, BRAND_SETTINGS_FILE } from '../../scripts/brand/brandImages';
 import { decodeInBrowser } from './browserPng';
-import { reviewBrand, type BrandReview } from './brandReview';
+import { dataAddress, reviewBrand, type BrandReview } from './brandReview';
 
 const KNOWN = new Set([BRAND_SETTINGS_FILE, ...BRAND_IMAGES.map((image) => image.file)]);
+// Pictures in the build guide's order; files of other names after them.
+const ORDER = BRAND_IMAGES.map((image) => image.file);
+const rank = (name: string) => (ORDER.includes(name) ? ORDER.indexOf(name) : ORDER.length);
 
 /** The files of a drop: a folder's own files (not its subfolders') or the files themselves. */
 export async function droppedFiles(transfer: DataTransfer): Promise<File[]> {
@@ -119,13 +122,14 @@ export class BrandPanel {
     pictures.replaceChildren(
       ...[...this.files]
         .filter(([name]) => name.endsWith('.png'))
+        .sort(([a], [b]) => rank(a) - rank(b))
         .map(([name, bytes]) => {
           const figure = document.createElement('figure');
           figure.dataset.testid = `brand-picture-${name}`;
           const image = document.createElement('img');
           image.alt = name;
-          image.src = URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'image/png' }));
-          image.addEventListener('load', () => URL.revokeObjectURL(image.src), { once: true });
+          // The page's policy takes pictures from data addresses, not blobs.
+          image.src = dataAddress(bytes);
           const caption = document.createElement('figcaption');
           caption.textContent = KNOWN.has(name) ? name : `${name} (not a brand file)`;
           figure.append(image, caption);
