@@ -36,7 +36,7 @@ export function buildDir(fixture) {
 
 /**
  * Serves one fixture's build with the demo site, the studio on its own origin, and the stand-in
- * identity provider of the demo's sign-in two ports after the app's; answers a function that
+ * identity provider of the demo's sign-in 1400 ports after the app's; answers a function that
  * stops them. `options` go to `startServers` (a relay's size cap, say).
  */
 export async function serveFixture(fixture, options = {}) {

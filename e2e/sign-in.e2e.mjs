@@ -1,5 +1,5 @@
 // The document's host rules in the browser build, against the demo site and the stand-in
-// identity provider two ports after the app's: the sign-in pop-up and its return loaded into the app's
+// identity provider 1400 ports after the app's: the sign-in pop-up and its return loaded into the app's
 // frame, a cancelled sign-in, tab and browser links leaving the frame, and a login that outlives
 // a reload of the app.
 import assert from 'node:assert/strict';

@@ -321,4 +321,145 @@ describe('the preview studio', () => {
       await context.close();
     }
   });
+
+  test('the notice follows what was done last: a paste after an example, First start after a push', async () => {
+    const context = await browser.newContext({
+      viewport: { width: 1440, height: 900 },
+      permissions: ['clipboard-read', 'clipboard-write'],
+    });
+    const page = await context.newPage();
+    try {
+      await page.addInitScript(() => {
+        if (!location.pathname.startsWith('/studio')) return;
+        sessionStorage.setItem('studio-preview-id', 'e2e');
+        localStorage.setItem('studio:e2e:sliderSettings', '{"show":false}');
+      });
+      await page.goto(STUDIO);
+      await page.waitForFunction(() => document.querySelector('[data-testid="document"]').value);
+      const notice = page.locator(byTestId('notice'));
+      assert.match(await notice.innerText(), /Opened the example/);
+      const frame = await appFrame(page, { start: 1 });
+      await frame.waitForSelector(byTestId('layout-drawerWithTabs'), { timeout: 20000 });
+
+      const pasted = (await documentText(page)).replace(
+        /"app_name": "[^"]*"/,
+        '"app_name": "Вставка"',
+      );
+      await page.evaluate((text) => navigator.clipboard.writeText(text), pasted);
+      await page.locator(byTestId('document')).focus();
+      await page.keyboard.press('Control+A');
+      await page.keyboard.press('Control+V');
+      await page.waitForFunction(() =>
+        document.querySelector('[data-testid="notice"]').textContent.startsWith('Pasted'),
+      );
+      assert.equal(await documentText(page), pasted);
+
+      await page.getByLabel('Push title').fill('Акция');
+      await page.getByRole('button', { name: 'Send push' }).click();
+      await page.waitForFunction(() =>
+        document.querySelector('[data-testid="notice"]').textContent.includes('Push sent'),
+      );
+      await page.locator(byTestId('first-start')).click();
+      await page.waitForFunction(() =>
+        document.querySelector('[data-testid="notice"]').textContent.startsWith('First start'),
+      );
+      assert.doesNotMatch(await notice.innerText(), /Push sent/);
+    } finally {
+      await context.close();
+    }
+  });
+
+  for (const [width, height] of [
+    [1440, 900],
+    [1280, 800],
+  ]) {
+    test(`at ${width}×${height} the whole phone, its tab bar, the findings and the site report show without scrolling`, async () => {
+      const context = await browser.newContext({ viewport: { width, height } });
+      const page = await context.newPage();
+      try {
+        await page.addInitScript(() => {
+          if (!location.pathname.startsWith('/studio')) return;
+          sessionStorage.setItem('studio-preview-id', 'e2e');
+          localStorage.setItem('studio:e2e:sliderSettings', '{"show":false}');
+        });
+        await page.goto(STUDIO);
+        await page.waitForFunction(() => document.querySelector('[data-testid="document"]').value);
+        // A site on another origin, so the site report has something to say.
+        const document = JSON.parse(await documentText(page));
+        document.site_url = 'http://127.0.0.1:9/';
+        await writeDocument(page, JSON.stringify(document, null, 2));
+        await page.locator(byTestId('site-refused')).waitFor({ timeout: 15000 });
+        const frame = await appFrame(page);
+        const tabBar = frame.locator(byTestId('tab-Home')).first();
+        await tabBar.waitFor({ timeout: 20000 });
+
+        const inView = async (locator, what) => {
+          const box = await locator.boundingBox();
+          assert.ok(box, `${what} has no box`);
+          assert.ok(
+            box.x >= 0 && box.y >= 0 && box.x + box.width <= width && box.y + box.height <= height,
+            `${what} at ${JSON.stringify(box)} is not inside ${width}×${height}`,
+          );
+        };
+        await inView(page.locator(byTestId('app-frame')), 'the phone');
+        await inView(tabBar, 'the tab bar');
+        await inView(
+          page.locator(`${byTestId('warnings')} ${byTestId('finding')}`).first(),
+          'the first finding',
+        );
+        await inView(page.locator(byTestId('site-report')), 'the site report');
+        await inView(page.locator(byTestId('document')), 'the text');
+        const scrolls = await page.evaluate(() => [
+          document.documentElement.scrollWidth - innerWidth,
+          document.documentElement.scrollHeight - innerHeight,
+        ]);
+        assert.deepEqual(scrolls, [0, 0]);
+      } finally {
+        await context.close();
+      }
+    });
+  }
+
+  test('a missing comma, a trailing comma and a wrong type read where and what they are', async () => {
+    const { context, page } = await openStudio(browser, { seenOnboarding: true });
+    try {
+      await appFrame(page);
+      const demo = await documentText(page);
+      const finding = page.locator(`${byTestId('errors')} ${byTestId('finding')}`).first();
+      const cases = [
+        [
+          '{\n  "app_name": "Пекарня"\n  "site_url": "https://x.example/"\n}',
+          '2',
+          /^line 2, column 24: a comma is missing after this member$/,
+        ],
+        [
+          '{\n  "app_name": "Пекарня",\n}',
+          '2',
+          /^line 2, column 24: a comma after the last member: remove it$/,
+        ],
+      ];
+      for (const [text, line, words] of cases) {
+        await writeDocument(page, text);
+        // The findings are drawn again once the text has settled.
+        await page.waitForFunction(
+          ({ line, source }) => {
+            const row = document.querySelector(`[data-testid="finding"][data-line="${line}"]`);
+            return row && new RegExp(source).test(row.textContent);
+          },
+          { line, source: words.source },
+        );
+        assert.match(await finding.innerText(), words);
+        assert.doesNotMatch(await finding.innerText(), /\(the text\)|expected/);
+      }
+      await writeDocument(
+        page,
+        demo.replace('"androidVersionCode": 1', '"androidVersionCode": "2"'),
+      );
+      const typed = page.locator(`${byTestId('errors')} [data-path="androidVersionCode"]`);
+      await typed.waitFor();
+      assert.match(await typed.innerText(), /is "2", a text; should be a whole number/);
+    } finally {
+      await context.close();
+    }
+  });
 });

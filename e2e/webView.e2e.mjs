@@ -160,8 +160,28 @@ describe('the frame web view', () => {
     const frame = siteFrame(page);
     assert.equal(await frame.evaluate(() => document.documentElement.dataset.scriptRuns), '1');
     assert.match(await frame.evaluate(() => navigator.userAgent), / VelvoraApp$/);
+    assert.equal(await frame.evaluate(() => document.documentElement.dataset.earlyRuns), '1');
     await frame.evaluate(() => window.ReactNativeWebView.postMessage('hello'));
-    assert.deepEqual((await reports(page)).at(-1), { type: 'message', data: 'hello' });
+    assert.deepEqual((await reports(page)).at(-1), { type: 'message', data: 'hello', url: SITE });
+  });
+
+  test("runs the app's script in the page shown, and the early script in its own document only", async () => {
+    await page.evaluate(() => window.webView.runInPage('document.title = "run by the app";'));
+    const frame = siteFrame(page);
+    assert.equal(await frame.evaluate(() => document.title), 'run by the app');
+    // A frame inside the page is not the web view's document: neither script reaches it.
+    await frame.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const inner = document.createElement('iframe');
+          inner.src = 'menu.html';
+          inner.onload = resolve;
+          document.body.append(inner);
+        }),
+    );
+    const inner = frame.childFrames()[0];
+    assert.equal(await inner.evaluate(() => document.documentElement.dataset.earlyRuns), undefined);
+    assert.equal(await inner.evaluate(() => typeof window.ReactNativeWebView), 'undefined');
   });
 
   test('follows a link after the decision, goes back, and leaves the tab history alone', async () => {
@@ -401,6 +421,15 @@ describe('the frame web view', () => {
       { type: 'loadEnd' },
     ]);
     assert.equal(await siteFrame(page).locator('#page-home').isVisible(), true);
+  });
+
+  test("a page of another origin gets neither the early script nor the app's scripts", async () => {
+    await openForeign('/first.html');
+    const before = await siteFrame(page).evaluate(() => document.title);
+    await page.evaluate(() => window.webView.runInPage('document.title = "run by the app";'));
+    const frame = siteFrame(page);
+    assert.equal(await frame.evaluate(() => document.title), before);
+    assert.equal(await frame.evaluate(() => document.documentElement.dataset.earlyRuns), undefined);
   });
 
   test('pages of another origin: load events and its own record of navigations', async () => {

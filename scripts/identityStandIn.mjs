@@ -122,11 +122,12 @@ export function demoRedirectUris(appPort) {
 }
 
 /**
- * The stand-in's port, which the demo site's sign-in pages assume: two after the app's, since the
- * studio takes the next one.
+ * The stand-in's port, which the demo site's sign-in pages assume: 1400 after the app's, past
+ * the studio's (700 after) and the ports the checkouts' browser tests take (8200 to 8899, one
+ * after another), so no two servers meet.
  */
 export function standInPort(appPort) {
-  return appPort + 2;
+  return appPort + 1400;
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

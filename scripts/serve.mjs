@@ -316,7 +316,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const { appOrigin, studioOrigin } = await startServers({ port, studioPort });
   console.log(`Serving the app on ${appOrigin}/ (demo site under /site/)`);
   console.log(`Serving the preview studio on ${studioOrigin}/studio/`);
-  // The demo site's sign-in goes to the stand-in provider two ports after the app's.
+  // The demo site's sign-in goes to the stand-in provider 1400 ports after the app's.
   const provider = createIdentityStandIn({ redirectUris: () => demoRedirectUris(port) });
   provider.on('error', (error) => console.log(`No stand-in identity provider: ${error.message}`));
   provider.listen(standInPort(port), '127.0.0.1', () => {

@@ -15,6 +15,7 @@ import { PORT } from '../../e2e/harness.mjs';
 import { launchBrowser } from '../../scripts/lib/chromium.mjs';
 import { createAppServer } from '../../scripts/serve.mjs';
 import { close, listen, openAndWait } from '../lib/probes.mjs';
+import { hermesBytesByOwner, ownerOf, segmentValues } from '../lib/sourceMaps.mjs';
 import {
   EXPO_VERSION,
   ROOT,
@@ -79,41 +80,18 @@ function hermesBytes(outputDir, platform) {
   return fs.statSync(path.join(dir, bundles[0])).size;
 }
 
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
 /** The source index of the first mapped segment of one line of a source map's mappings. */
 function firstSourceOf(line, state) {
   let first;
   for (const segment of line.split(',')) {
     if (segment === '') continue;
-    const values = [];
-    let value = 0;
-    let shift = 0;
-    for (const char of segment) {
-      const digit = BASE64.indexOf(char);
-      value += (digit & 31) << shift;
-      if (digit & 32) shift += 5;
-      else {
-        values.push(value & 1 ? -(value >>> 1) : value >>> 1);
-        value = 0;
-        shift = 0;
-      }
-    }
+    const values = segmentValues(segment);
     if (values.length > 1) {
       state.source += values[1];
       first ??= state.source;
     }
   }
   return first;
-}
-
-/** The package, or our own folder, that a bundled source file comes from. */
-function ownerOf(source) {
-  const inPackage = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source);
-  if (inPackage) return inPackage[1];
-  // Metro names our files from the project root, like /src/app/AppRoot.tsx.
-  const ours = /^\/(src\/[^/]+|[^/]+$)/.exec(source);
-  return ours ? `(ours) ${ours[1]}` : '(runtime)';
 }
 
 /**
@@ -140,6 +118,41 @@ function attribute(outputDir, file) {
     .sort((a, b) => b.raw - a.raw);
 }
 
+/** The Hermes map of a phone export made with source maps. */
+function hermesMap(outputDir, platform) {
+  const dir = path.join(outputDir, '_expo', 'static', 'js', platform);
+  const [name] = fs.readdirSync(dir).filter((file) => file.endsWith('.hbc.map'));
+  if (!name) throw new Error(`No Hermes source map in ${dir}`);
+  return JSON.parse(fs.readFileSync(path.join(dir, name), 'utf8'));
+}
+
+/**
+ * Bytecode per package, ours beside the template's, the largest on either side first. Taken from exports
+ * with source maps: with a map the bytecode leaves its debug tables out, so these exports are
+ * smaller than the ones measured above, and the figures are for sharing out, not for totals.
+ */
+function hermesPackages(platform) {
+  const owned = {};
+  for (const [who, projectRoot] of [
+    ['ours', ROOT],
+    ['template', templateDir],
+  ]) {
+    const out = path.join(SCRATCH, `bundle-${who}-${platform}-mapped`);
+    exportProject(projectRoot, platform, out, { args: ['--source-maps'] });
+    owned[who] = hermesBytesByOwner(hermesMap(out, platform));
+  }
+  const owners = new Set([...owned.ours.keys(), ...owned.template.keys()]);
+  return [...owners]
+    .map((owner) => ({
+      owner,
+      oursBytes: owned.ours.get(owner) ?? 0,
+      templateBytes: owned.template.get(owner) ?? 0,
+    }))
+    .sort(
+      (a, b) => Math.max(b.oursBytes, b.templateBytes) - Math.max(a.oursBytes, a.templateBytes),
+    );
+}
+
 fs.mkdirSync(SCRATCH, { recursive: true });
 const templateDir = ensureTemplate();
 const oursWeb = path.join(SCRATCH, 'bundle-ours-web');
@@ -163,7 +176,13 @@ for (const platform of ['android', 'ios']) {
   const ours = hermesBytes(oursOut, platform);
   const template = hermesBytes(templateOut, platform);
   const ratio = ratioOf(ours, template);
-  hermes[platform] = { ours, template, ratio, withinTarget: ratio <= TARGETS.hermes };
+  hermes[platform] = {
+    ours,
+    template,
+    ratio,
+    withinTarget: ratio <= TARGETS.hermes,
+    packages: hermesPackages(platform),
+  };
 }
 
 const browser = await launchBrowser();
@@ -205,6 +224,12 @@ for (const [platform, figures] of Object.entries(hermes)) {
   console.error(
     `Hermes ${platform}: ${figures.ours} B against ${figures.template} B (${figures.ratio}x)`,
   );
+  console.error("  bytecode by package, ours and the template's:");
+  for (const { owner, oursBytes, templateBytes } of figures.packages.slice(0, 25)) {
+    console.error(
+      `  ${String(oursBytes).padStart(9)} ${String(templateBytes).padStart(9)}  ${owner}`,
+    );
+  }
 }
 
 const firstLoadRatio = ratioOf(sum(ours.fetched, 'gzip'), sum(template.fetched, 'gzip'));
@@ -228,7 +253,16 @@ const result = {
     ratio: ratioOf(sum(ours.files, 'gzip'), sum(template.files, 'gzip')),
     oursFiles: ours.files.map(describe),
   },
-  hermes: { ...hermes, targetRatio: TARGETS.hermes },
+  hermes: {
+    ...Object.fromEntries(
+      Object.entries(hermes).map(([platform, { packages, ...figures }]) => [
+        platform,
+        // The packages that make the difference: our largest, and the template's largest.
+        { ...figures, largestPackages: packages.slice(0, 20) },
+      ]),
+    ),
+    targetRatio: TARGETS.hermes,
+  },
   exportMs,
   largestFirstLoadPackages: packages.slice(0, 10).map(({ owner, raw, gzip }) => ({
     owner,

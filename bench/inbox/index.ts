@@ -73,8 +73,6 @@ async function compare(
 }
 
 async function main() {
-  // The append writes the list to the console; the sink's cost is the platform's, not ours.
-  console.log = () => {};
   const report = (line: string) => process.stdout.write(`${line}\n`);
 
   const store = new MapStore();
@@ -83,8 +81,8 @@ async function main() {
     storage: () => storage,
     localNotifications: () => ({
       setPresentationHandler: () => {},
-      addReceivedListener: () => {},
-      addOpenedListener: () => {},
+      addReceivedListener: () => () => {},
+      addOpenedListener: () => () => {},
       lastOpened: async () => null,
       scheduleAfterSeconds: async () => '',
       setBadgeCount: async () => {},
@@ -95,6 +93,8 @@ async function main() {
     },
     appInfo: () => ({ isDevClient: false, version: null, buildNumber: null }),
     system: () => ({ os: 'ios', osVersion: 17 }),
+    // The append logs the list; the log's cost is the platform's, not the inbox's.
+    logger: () => ({ log: () => {}, warn: () => {} }),
   });
 
   const ratios: Record<string, Record<string, number>> = {

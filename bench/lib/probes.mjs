@@ -12,13 +12,14 @@ const PROBES = {
   // - fontLoaded: the browser finished loading the icon font (a FontFace load or the page's own);
   // - launchRouteChosen: `sliderSettings` was read, which decides the route;
   // - homeDrawn: the home screen's web view frame is in the document;
+  // - siteRequested: the frame asked for the site's home page (its resource timing entry);
   // - siteLoaded: that frame finished loading the site's home page.
   app: function () {
     if (window.top !== window) return;
     localStorage.setItem('sliderSettings', 'true');
     const marks = {};
-    const mark = (name) => {
-      marks[name] ??= performance.now();
+    const mark = (name, at = performance.now()) => {
+      marks[name] ??= at;
     };
     window.benchMarks = marks;
     let define;
@@ -76,6 +77,10 @@ const PROBES = {
         }
         frame.removeEventListener('load', onLoad);
         mark('siteLoaded');
+        const request = performance
+          .getEntriesByType('resource')
+          .find((entry) => entry.initiatorType === 'iframe' && entry.name.includes('/site/'));
+        if (request) mark('siteRequested', request.startTime);
         siteLoaded(marks.siteLoaded);
       });
     };
@@ -120,6 +125,22 @@ const PROBES = {
       requestAnimationFrame(poll);
     });
   },
+  // The floor page (a frame of the demo site and nothing else) until the frame has loaded the
+  // site's home page.
+  floor: function () {
+    if (window.top !== window) return;
+    window.benchMarks = {};
+    window.benchDone = new Promise((resolve) => {
+      addEventListener('DOMContentLoaded', () => {
+        const frame = document.querySelector('iframe');
+        frame.addEventListener('load', function onLoad() {
+          if (!frame.contentDocument?.getElementById('page-home')) return;
+          frame.removeEventListener('load', onLoad);
+          resolve(performance.now());
+        });
+      });
+    });
+  },
   // A page opened on its own, until its load event.
   direct: function () {
     window.benchMarks = {};
@@ -131,14 +152,19 @@ const PROBES = {
 
 /**
  * Opens `url` with `probe` in a fresh context (empty cache and storage, `seed` put into its
- * localStorage before the page's scripts run) and waits until the probe counts it as started.
+ * localStorage before the page's scripts run, the page's CPU slowed `cpuSlowdown` times) and
+ * waits until the probe counts it as started.
  * Answers the open context and page, the time to started, the steps' moments and the scripts the
  * page fetched on the way, in request order; the caller closes the context.
  */
-export async function openStarted(browser, probe, url, { seed } = {}) {
+export async function openStarted(browser, probe, url, { seed, cpuSlowdown } = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
+    if (cpuSlowdown) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    }
     const scripts = [];
     page.on('request', (request) => {
       const { pathname } = new URL(request.url());

@@ -83,7 +83,9 @@ const seeds = {
   large: { notifications: JSON.stringify(storedInbox(SIZES.large)) },
 };
 
-const browser = await launchBrowser();
+// Phones run Hermes bytecode without a JIT: the machine code V8 adds as it warms up to what the
+// rounds repeat is no part of what a phone holds, and would count as growth here.
+const browser = await launchBrowser(['--js-flags=--jitless']);
 const heaps = { small: [], large: [], template: [] };
 let screens;
 let lazy;

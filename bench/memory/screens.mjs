@@ -1,4 +1,6 @@
 // Walks through the demo document's layout (the drawer with the tabs inside) as a user would.
+// Only `page.evaluate` and the mouse reach the page: Playwright's locators put a script of some
+// hundreds of kilobytes into each page they search, which the heap would count as the app's.
 const byTestId = (id) => `[data-testid="${id}"]`;
 
 const TABS = [
@@ -13,33 +15,71 @@ const MENU = [
   ['DrawerInfo', 'info-screen'],
   ['DrawerAboutApp', 'about-screen'],
 ];
-const VISIBLE = { state: 'visible', timeout: 30000 };
+const TIMEOUT_MS = 30000;
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
-async function openMenu(page) {
-  await page.getByRole('button', { name: 'Меню' }).click();
-  await page.waitForSelector(byTestId('menu-DrawerAboutApp'), VISIBLE);
+/** Polls `check` in the page until it answers something other than null. */
+async function waitFor(page, check, arg, what) {
+  const deadline = Date.now() + TIMEOUT_MS;
+  for (;;) {
+    const answer = await page.evaluate(check, arg);
+    if (answer !== null) return answer;
+    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
+    await sleep(30);
+  }
+}
+
+/** The centre of the last element matching `selector` that is drawn inside the window. */
+function shownBox(selector) {
+  const shown = [...document.querySelectorAll(selector)].reverse().find((element) => {
+    const box = element.getBoundingClientRect();
+    return (
+      box.width > 0 &&
+      box.height > 0 &&
+      box.left >= 0 &&
+      box.right <= window.innerWidth + 0.5 &&
+      getComputedStyle(element).visibility !== 'hidden'
+    );
+  });
+  if (!shown) return null;
+  const box = shown.getBoundingClientRect();
+  return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+}
+
+const shown = (page, selector) => waitFor(page, shownBox, selector, selector);
+
+/** Waits until `selector` is shown and has stopped moving (the drawer slides in), then taps it. */
+async function tap(page, selector) {
+  let before = await shown(page, selector);
+  for (;;) {
+    await sleep(50);
+    const now = await shown(page, selector);
+    if (now.x === before.x && now.y === before.y) break;
+    before = now;
+  }
+  await page.mouse.click(before.x, before.y);
 }
 
 /** Every tab, then every entry of the drawer's menu and back from it; ends at home. */
 export async function visitEveryScreen(page) {
   for (const [route, screen] of TABS) {
-    await page.click(byTestId(`tab-${route}`));
-    await page.locator(byTestId(screen)).last().waitFor(VISIBLE);
+    await tap(page, byTestId(`tab-${route}`));
+    await shown(page, byTestId(screen));
   }
   for (const [entry, screen] of MENU) {
-    await openMenu(page);
-    await page.click(byTestId(`menu-${entry}`));
-    await page.locator(byTestId(screen)).last().waitFor(VISIBLE);
+    await tap(page, '[aria-label="Меню"]');
+    await tap(page, byTestId(`menu-${entry}`));
+    await shown(page, byTestId(screen));
     // The stack's back button is a link in the browser build.
-    const back = page.locator('[aria-label="Назад"]').last();
-    await back.waitFor(VISIBLE);
-    await back.click();
-    await page.waitForFunction(
-      (id) => document.querySelectorAll(`[data-testid="${id}"]`).length <= 1,
+    await tap(page, '[aria-label="Назад"]');
+    await waitFor(
+      page,
+      (id) => (document.querySelectorAll(`[data-testid="${id}"]`).length <= 1 ? true : null),
       screen,
+      `${screen} to close`,
     );
   }
-  await page.locator(byTestId('home-screen')).first().waitFor(VISIBLE);
+  await shown(page, byTestId('home-screen'));
 }
 
 /**
@@ -61,17 +101,24 @@ export async function openFirstLazyScreen(page) {
     });
     observer.observe(document.body, { childList: true, subtree: true });
   }, screen);
-  await page.click(byTestId('tab-Notifications'));
-  await page.waitForFunction(() => window.__lazyScreen.shown !== undefined, null, {
-    timeout: 30000,
-  });
-  const { pressed, shown, arrived } = await page.evaluate(() => {
-    const seen = window.__lazyScreen;
-    const scripts = performance
-      .getEntriesByType('resource')
-      .filter((entry) => entry.initiatorType === 'script' && entry.startTime >= seen.pressed);
-    return { ...seen, arrived: Math.max(...scripts.map((entry) => entry.responseEnd)) };
-  });
+  await tap(page, byTestId('tab-Notifications'));
+  const {
+    pressed,
+    shown: drawn,
+    arrived,
+  } = await waitFor(
+    page,
+    () => {
+      const seen = window.__lazyScreen;
+      if (seen.shown === undefined) return null;
+      const scripts = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.initiatorType === 'script' && entry.startTime >= seen.pressed);
+      return { ...seen, arrived: Math.max(...scripts.map((entry) => entry.responseEnd)) };
+    },
+    undefined,
+    'the Notifications screen',
+  );
   if (!Number.isFinite(arrived)) throw new Error('The Notifications tab fetched no code');
-  return { screen, codeArrivedMs: arrived - pressed, shownAfterCodeMs: shown - arrived };
+  return { screen, codeArrivedMs: arrived - pressed, shownAfterCodeMs: drawn - arrived };
 }

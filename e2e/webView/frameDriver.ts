@@ -13,7 +13,7 @@ type Report = { type: string } & Record<string, unknown>;
 declare global {
   interface Window {
     webViewReports: Report[];
-    webView: { goBack(): void };
+    webView: { goBack(): void; runInPage(script: string): void };
   }
 }
 
@@ -32,6 +32,9 @@ const props: WebViewProps = {
   injectedScript: chat
     ? CHAT_STYLE_SCRIPT
     : 'document.documentElement.dataset.scriptRuns = String(Number(document.documentElement.dataset.scriptRuns || 0) + 1);',
+  // Counts its runs in each page, and says whether the page's own scripts had run before it.
+  beforeContentScript:
+    'document.documentElement.dataset.earlyRuns = String(Number(document.documentElement.dataset.earlyRuns || 0) + 1);',
   onShouldStartLoad: ({ url }) => {
     reports.push({ type: 'request', url });
     return url === undefined || !handOff(url);
@@ -50,4 +53,7 @@ document.body.appendChild(frame);
 const session = new FrameSession(() => props);
 session.attach(frame);
 window.webViewReports = reports;
-window.webView = { goBack: () => session.goBack() };
+window.webView = {
+  goBack: () => session.goBack(),
+  runInPage: (script) => session.runInShownPage(script),
+};

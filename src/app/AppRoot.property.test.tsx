@@ -38,7 +38,6 @@ async function finishSlidesIfShown(layout: string): Promise<boolean> {
 }
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   quietActWarnings();
 });
 afterEach(() => jest.restoreAllMocks());

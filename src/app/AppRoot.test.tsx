@@ -1,11 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { VELVORA_FONT_ASSET } from '../components/icons/velvoraFont';
 import { SETTINGS } from '../config/globals';
 import { installPlatform } from '../platform/current';
 import { createFakePlatform } from '../platform/fake';
 import { MemoryKeyValueStore } from '../platform/storage/memory';
 import { AppRoot } from './AppRoot';
 import { startupSteps } from './startupSteps';
+import { RecordingLogger } from '../platform/logger/memory';
 
 /** A store whose writes wait until the test lets them through. */
 class GatedStore extends MemoryKeyValueStore {
@@ -39,7 +41,8 @@ const document = (push: boolean) => ({
 function setUp(push = true) {
   // Onboarding already finished, so the switch goes straight on to the layout.
   const store = new GatedStore({ sliderSettings: '{"show":false}' });
-  const fake = installPlatform(createFakePlatform({ storage: store, document: document(push) }));
+  const fake = createFakePlatform({ storage: store, document: document(push) });
+  installPlatform(fake);
   const order: string[] = [];
   const spies = {
     watch: jest.spyOn(startupSteps, 'watchConnectivity').mockImplementation(() => {
@@ -77,6 +80,19 @@ describe('AppRoot start-up', () => {
     expect(JSON.parse(store.data.get('settings') ?? 'null')).toEqual(document(true));
   });
 
+  test('the icon font is asked for in the first run, while the settings write is still open', async () => {
+    const { store, fake } = setUp();
+    fake.fonts.hold = true;
+    render(<AppRoot />);
+    expect(fake.fonts.requests).toEqual([{ family: 'Velvora', asset: VELVORA_FONT_ASSET }]);
+    expect(store.data.has('settings')).toBe(false);
+    await store.releaseWrites();
+    // The launch screen waits for the same font before it routes.
+    expect(screen.queryByTestId('layout-tabs', { includeHiddenElements: true })).toBeNull();
+    await act(async () => fake.fonts.release());
+    expect(await screen.findByTestId('layout-tabs', { includeHiddenElements: true })).toBeTruthy();
+  });
+
   test('with the push module off there is no intake, but the count is published twice', async () => {
     const { store, order } = setUp(false);
     render(<AppRoot />);
@@ -88,7 +104,7 @@ describe('AppRoot start-up', () => {
   test('a failed settings write is logged and loading goes on', async () => {
     const { store } = setUp();
     store.fault = (operation) => (operation === 'setItem' ? new Error('disk full') : undefined);
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const log = jest.spyOn(RecordingLogger.prototype, 'log');
     render(<AppRoot />);
     await store.releaseWrites();
     expect(await screen.findByTestId('layout-tabs', { includeHiddenElements: true })).toBeTruthy();

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { LoadingPage } from '../components/LoadingPage';
 import { isEnabled } from '../config/types';
 import { mirrorBadgeForBrowserTests } from '../services/badgeWindowMirror';
+import { mirrorBridgeCallsForBrowser } from '../services/siteBridge/bridgeCallLog';
 import { NotificationService } from '../services/NotificationService';
 import { platform } from '../platform/current';
 import { GestureRoot } from './GestureRoot';
@@ -18,6 +19,7 @@ import { startupSteps } from './startupSteps';
 // are presented, whatever the configuration turns out to say.
 NotificationService.shared._configureNotifications();
 mirrorBadgeForBrowserTests();
+mirrorBridgeCallsForBrowser();
 
 /** The root of the interface: the loading page until the settings are in, then the tree. */
 export function AppRoot() {
@@ -32,6 +34,9 @@ export function AppRoot() {
     if (firstRun.current) {
       firstRun.current = false;
       startupSteps.watchConnectivity(setOffline);
+      // The launch screen waits for the icon font before it routes; asked for now, it loads while
+      // the settings are stored and the launch screen is drawn, not after.
+      startupSteps.requestIconFont();
       void startSettingsLoad(toAppSettings(platform().settingsDocument.read())).then((next) => {
         setRoot(next);
         setLoaded(true);

@@ -11,6 +11,7 @@ import { VELVORA_FONT_ASSET } from '../components/icons/velvoraFont';
 import { runLaunchSteps } from './launchRouting';
 import { EMPTY_ROOT_SETTINGS } from './rootState';
 import { StartSwitch } from './StartSwitch';
+import { RecordingLogger } from '../platform/logger/memory';
 
 function document(slider: boolean | null, push: boolean | null, fields: AppSettings = {}) {
   const modules = [];
@@ -38,7 +39,7 @@ const FINISHED = { sliderSettings: '{"show":false}' };
 
 let log: jest.SpyInstance;
 beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  log = jest.spyOn(RecordingLogger.prototype, 'log');
 });
 afterEach(() => log.mockRestore());
 

@@ -49,7 +49,7 @@ export async function runLaunchSteps({
   try {
     await loadVelvoraFont();
   } catch (error) {
-    console.log('Could not load the icon font:', error);
+    platform().logger.log('Could not load the icon font:', error);
   }
   if (appInfo.isDevClient) {
     // Issued and not waited for; the read below is issued after it, so a store that keeps the
@@ -60,7 +60,7 @@ export async function runLaunchSteps({
   try {
     stored = await storage.getItem(SLIDER_SETTINGS_KEY);
   } catch (error) {
-    console.log('Could not read sliderSettings:', error);
+    platform().logger.log('Could not read sliderSettings:', error);
   }
   return chooseLaunchRoute(isEnabled(slider), stored !== null && stored !== '', isEnabled(push));
 }

@@ -39,7 +39,7 @@ export class LinkIntake {
       (link) => {
         if (link !== null) this.take(link);
       },
-      (error: unknown) => console.log(error),
+      (error: unknown) => platform().logger.log(error),
     );
   }
 
@@ -48,7 +48,7 @@ export class LinkIntake {
     if (isSiteAddress(link, this.deps.siteUrl())) {
       this.deps.pages.next({ address: link });
     } else {
-      console.log(`Link not opened (not of the site): ${shownAddress(link)}`);
+      platform().logger.log(`Link not opened (not of the site): ${shownAddress(link)}`);
     }
   };
 }

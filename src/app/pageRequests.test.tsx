@@ -8,6 +8,7 @@ import { MemoryKeyValueStore } from '../platform/storage/memory';
 import { pageRequests } from '../services/channels';
 import { quietActWarnings } from '../testing/quietActWarnings';
 import { AppRoot } from './AppRoot';
+import { RecordingLogger } from '../platform/logger/memory';
 
 const HOME = 'https://shop.example/';
 const OFFER = 'https://shop.example/offer?id=7';
@@ -63,7 +64,7 @@ async function openNotification(identifier: string, data?: Record<string, unknow
 }
 
 beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  log = jest.spyOn(RecordingLogger.prototype, 'log');
   quietActWarnings();
 });
 afterEach(() => {

@@ -12,6 +12,7 @@ import { ModulesService } from '../config/ModulesService';
 import { resolveNavigationTheme } from '../config/theme/navigationTheme';
 import type { AppSettings } from '../config/types';
 import { StorageService } from '../services/StorageService';
+import { platform } from '../platform/current';
 import type { RootSettings } from './rootState';
 import { keepSiteSessions } from './siteSessions';
 
@@ -29,7 +30,7 @@ export function startSettingsLoad(document: AppSettings): Promise<RootSettings> 
   return StorageService.shared._setItem(SETTINGS_KEY, document).then(
     () => rootCopies(),
     (error: unknown) => {
-      console.log('Could not store the settings document:', error);
+      platform().logger.log('Could not store the settings document:', error);
       return rootCopies();
     },
   );
@@ -52,6 +53,6 @@ export function toAppSettings(value: unknown): AppSettings {
   if (typeof value === 'object' && value !== null && !Array.isArray(value)) {
     return value as AppSettings;
   }
-  console.log('The compiled-in configuration document is not a JSON object:', value);
+  platform().logger.log('The compiled-in configuration document is not a JSON object:', value);
   return {};
 }

@@ -5,6 +5,7 @@ import { createFakePlatform } from '../platform/fake';
 import { MemoryKeyValueStore } from '../platform/storage/memory';
 import { badgeSubject } from '../services/channels';
 import { AppRoot } from './AppRoot';
+import { RecordingLogger } from '../platform/logger/memory';
 
 const document = (push: boolean) => ({
   modules: [
@@ -36,7 +37,7 @@ async function startApp(store: MemoryKeyValueStore, publishes: number, push = tr
 
 let log: jest.SpyInstance;
 beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  log = jest.spyOn(RecordingLogger.prototype, 'log');
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,3 +1,4 @@
+import { requestVelvoraFont } from '../components/icons/velvoraFont';
 import { NotificationIntake } from '../services/notificationIntake';
 import { watchConnectivity } from './connectivityWatch';
 import { LinkIntake } from './linkIntake';
@@ -9,6 +10,8 @@ import { LinkIntake } from './linkIntake';
 export interface StartupSteps {
   /** Registers the connectivity listener; called once, in the first run. */
   watchConnectivity(setOffline: (offline: boolean) => void): void;
+  /** Starts loading the icon font that the launch screen waits for; called once, first run. */
+  requestIconFont(): void;
   /** Publishes the stored unread count with an increment of 0; called in both runs. */
   publishStoredUnreadCount(): void;
   /** Registers the notification listeners and adds the welcome record; second run, push on. */
@@ -19,6 +22,7 @@ export interface StartupSteps {
 
 export const startupSteps: StartupSteps = {
   watchConnectivity,
+  requestIconFont: requestVelvoraFont,
   publishStoredUnreadCount: () => NotificationIntake.shared.publishBadgeCount(0),
   startNotificationIntake: () => NotificationIntake.shared.start(),
   startLinkIntake: () => LinkIntake.shared.start(),

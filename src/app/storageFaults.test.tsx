@@ -127,7 +127,6 @@ function expectNothingStoredLost(store: MemoryKeyValueStore): NotificationRecord
 }
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   quietActWarnings();
 });
 afterEach(() => {

@@ -5,6 +5,7 @@ import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { badgeSubject } from '../services/channels';
 import { IconBadge, type IconBadgeProps } from './IconBadge';
 import { VelvoraIcon } from './icons/VelvoraIcon';
+import { RecordingLogger } from '../platform/logger/memory';
 
 const styles = (object: Record<string, string>) => ({
   styles_json: JSON.stringify(object).replaceAll('"', '\\"'),
@@ -152,7 +153,7 @@ describe('IconBadge drawing', () => {
   });
 
   it('logs a failed font load and still draws', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const log = jest.spyOn(RecordingLogger.prototype, 'log');
     fake.fonts.failWith = new Error('no font');
     render(<IconBadge {...BASE} tabIcon iconName="home" />);
     await act(async () => {});

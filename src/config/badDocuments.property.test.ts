@@ -62,9 +62,6 @@ function expectDrawable(values: Record<string, unknown>, optional: string[] = []
   }
 }
 
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
 afterEach(() => jest.restoreAllMocks());
 
 const appInfo = fc.record({

@@ -9,6 +9,7 @@ import { FakeBackButton } from './backButton/memory';
 import { FakeConnectivity } from './connectivity/memory';
 import { RecordingDownloads } from './downloads/memory';
 import { RecordingLocalNotifications } from './localNotifications/memory';
+import { RecordingLogger } from './logger/memory';
 import { MemoryPushMessaging } from './messaging/memory';
 import { RecordingFontLoader } from './fonts/memory';
 import { RecordingHaptics } from './haptics/memory';
@@ -49,6 +50,7 @@ export interface FakePlatform extends AppPlatform {
   readonly appSettings: RecordingAppSettings;
   readonly lifecycle: FakeAppLifecycle;
   readonly secrets: CountingSecrets;
+  readonly logger: RecordingLogger;
 }
 
 export interface FakePlatformOptions {
@@ -98,5 +100,6 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     appSettings: new RecordingAppSettings(),
     lifecycle: new FakeAppLifecycle(),
     secrets: new CountingSecrets(),
+    logger: new RecordingLogger(),
   };
 }

@@ -12,6 +12,7 @@ import { systemConnectivity } from './connectivity';
 import { switchedConnectivity } from './connectivity/switched';
 import { systemDownloads } from './downloads';
 import { localNotifications } from './localNotifications';
+import { consoleLogger } from './logger';
 import { pushMessaging } from './messaging';
 import { systemFontLoader } from './fonts';
 import { systemHaptics } from './haptics';
@@ -75,5 +76,6 @@ export function createAppPlatform(preview?: StudioPreview): AppPlatform {
     appSettings: systemAppSettings,
     lifecycle: systemAppLifecycle,
     secrets: systemRandomSecrets,
+    logger: consoleLogger,
   };
 }

@@ -9,6 +9,7 @@ import type { BackButton } from './backButton/types';
 import type { ConnectivityMonitor } from './connectivity/types';
 import type { FileDownloads } from './downloads/types';
 import type { LocalNotifications } from './localNotifications/types';
+import type { Logger } from './logger/types';
 import type { PushMessaging } from './messaging/types';
 import type { FontLoader } from './fonts/types';
 import type { Haptics } from './haptics/types';
@@ -25,6 +26,21 @@ import type { WebViewProvider } from './webView/types';
 import type { WebViewCookies } from './webViewCookies/types';
 
 export type OperatingSystem = 'android' | 'ios' | 'web';
+
+/** Where a link of a site web view went, and by which of the document's host rules. */
+export interface RuleMetReport {
+  url: string;
+  open: 'app' | 'tab' | 'browser' | 'sign-in';
+  /** The rule in words: `host_rules "pay.example"`, `no rule`, ... */
+  rule: string;
+}
+
+/** A call a page made through the app bridge, with its answer or the code it was refused with. */
+export interface BridgeCallReport {
+  readonly name: string;
+  readonly args: unknown;
+  readonly outcome: { readonly value: unknown } | { readonly error: string };
+}
 
 /** Every phone service the app uses, each behind a contract of ours. */
 export interface AppPlatform {
@@ -73,4 +89,10 @@ export interface AppPlatform {
   /** The app's moves between the foreground and the background. */
   readonly lifecycle: AppLifecycle;
   readonly secrets: RandomSecrets;
+  /** Where the app's code writes its log lines. */
+  readonly logger: Logger;
+  /** The preview studio's list of the rules the site's links met; absent outside previews. */
+  readonly reportRuleMet?: (report: RuleMetReport) => void;
+  /** The preview studio's list of the bridge calls the site's pages made; absent outside previews. */
+  readonly reportBridgeCall?: (report: BridgeCallReport) => void;
 }

@@ -134,7 +134,6 @@ describe.each([
       appInfo: () => ({ isDevClient: false, version: null, buildNumber: null }),
       system: () => ({ os: 'ios', osVersion: 17 }),
     });
-    jest.spyOn(console, 'log').mockImplementation(() => {});
 
     // Every call is journaled at the moment it is made, which is the order the service must
     // honour; the outcomes are collected as they arrive, in whatever order that is.

@@ -5,6 +5,7 @@ import { StoreFullError } from '../platform/storage/storeFull';
 import type { NotificationRecord } from './NotificationRecord';
 import { DEV_CLIENT_TOKEN, NotificationService } from './NotificationService';
 import { StorageService } from './StorageService';
+import { RecordingLogger } from '../platform/logger/memory';
 
 const entry = (key: string, readed = false): NotificationRecord => ({
   readed,
@@ -44,7 +45,7 @@ const failWritesOf = (target: string, error: Error) => {
 
 beforeEach(() => {
   setUp();
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  log = jest.spyOn(RecordingLogger.prototype, 'log');
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,6 +1,7 @@
 import { platform } from '../platform/current';
 import type { AppInfo } from '../platform/appInfo/types';
 import type { LocalNotifications, PresentationAnswer } from '../platform/localNotifications/types';
+import type { Logger } from '../platform/logger/types';
 import { AuthorizationStatus, type PushMessaging } from '../platform/messaging/types';
 import { StoreFullError } from '../platform/storage/storeFull';
 import { keepDamagedCopy } from './damagedCopies';
@@ -59,6 +60,8 @@ export interface NotificationServiceDependencies {
   messaging: () => PushMessaging;
   appInfo: () => AppInfo;
   system: () => SystemVersion;
+  /** Where the inbox's changes are logged; the installed platform's log unless given. */
+  logger?: () => Logger;
 }
 
 /**
@@ -88,6 +91,10 @@ export class NotificationService {
 
   constructor(private readonly deps: NotificationServiceDependencies) {}
 
+  private logger(): Logger {
+    return this.deps.logger?.() ?? platform().logger;
+  }
+
   /** The stored inbox, oldest first, or null when nothing is stored; a damaged one salvaged. */
   _getNotificationsList(): Promise<NotificationRecord[] | null> {
     return this.queue.run(NOTIFICATIONS_KEY, async () => (await this.readInbox()).value);
@@ -107,15 +114,15 @@ export class NotificationService {
         // The refusal is a plain text, not an error: intake writes it to the console as it is.
         throw `Пуш уведомление с id ${record.key} уже добавлено`;
       }
-      console.log(`Пуш уведомления ${record.key} нет в списке уведомлений - добавляем его`);
-      console.log('newNotificationsList', ...loggedList(list));
+      this.logger().log(`Пуш уведомления ${record.key} нет в списке уведомлений - добавляем его`);
+      this.logger().log('newNotificationsList', ...loggedList(list));
       list.push(record);
       await this.keepIfDamaged(NOTIFICATIONS_KEY, stored);
       const written = await writeMakingRoom(list, (fitting) =>
         this.storage()._setItem(NOTIFICATIONS_KEY, fitting),
       );
       if (written.length < list.length) {
-        console.log(
+        this.logger().log(
           `The store is full: ${list.length - written.length} older notifications gave way to ${record.key}`,
         );
       }

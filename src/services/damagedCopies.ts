@@ -1,3 +1,4 @@
+import { platform } from '../platform/current';
 import { type StorageService, UndecodableTextError } from './StorageService';
 
 /** What a key that might take the copy of a damaged text holds now. */
@@ -42,5 +43,7 @@ export async function keepDamagedCopy(
   const { copyKey, slot } = await firstUsableSlot(storage, `${key}.damaged.${Date.now()}`, text);
   if (slot === 'holds this copy') return;
   await storage._setItem(copyKey, text);
-  console.log(`Stored ${key} could not be read as written; its text is kept under ${copyKey}`);
+  platform().logger.log(
+    `Stored ${key} could not be read as written; its text is kept under ${copyKey}`,
+  );
 }

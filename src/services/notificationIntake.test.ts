@@ -1,11 +1,13 @@
 import { MemoryPushMessaging } from '../platform/messaging/memory';
 import { notification, RecordingLocalNotifications } from '../platform/localNotifications/memory';
 import { MemoryKeyValueStore } from '../platform/storage/memory';
-import type { PageRequest } from './channels';
+import type { ForegroundPush, PageRequest } from './channels';
+import { EventChannel } from './EventChannel';
 import { NotificationIntake } from './notificationIntake';
 import { NotificationService } from './NotificationService';
 import { StorageService } from './StorageService';
 import { ValueChannel } from './ValueChannel';
+import { RecordingLogger } from '../platform/logger/memory';
 
 let notifications: RecordingLocalNotifications;
 let store: MemoryKeyValueStore;
@@ -42,7 +44,7 @@ beforeEach(() => {
     badge,
     pages,
   });
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  log = jest.spyOn(RecordingLogger.prototype, 'log');
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'] });
   jest.setSystemTime(1767225600000);
 });
@@ -246,5 +248,37 @@ describe('the page a notification carries', () => {
     notifications.open(launch.notification);
     await settle();
     expect(pagesAsked).toEqual([offer]);
+  });
+});
+
+describe('pushes told to the page shown', () => {
+  test('each push received in the foreground is told with its page; an opened one is not', async () => {
+    const received = new EventChannel<ForegroundPush>();
+    const told: ForegroundPush[] = [];
+    received.subscribe((push) => told.push(push));
+    const service = new NotificationService({
+      storage: () => new StorageService(() => store),
+      localNotifications: () => notifications,
+      messaging: () => new MemoryPushMessaging(),
+      appInfo: () => ({ isDevClient: false, version: '1.0.0', buildNumber: '1' }),
+      system: () => ({ os: 'ios', osVersion: 17 }),
+    });
+    const telling = new NotificationIntake({
+      inbox: () => service,
+      localNotifications: () => notifications,
+      badge: new ValueChannel<number | null>(),
+      pages: new ValueChannel<PageRequest | null>(),
+      received,
+    });
+    telling.handleIncomingNotification(
+      notification('req-1', 'Скидки', 'Только сегодня', { url: 'https://shop.example/sale' }),
+    );
+    telling.handleIncomingNotification(notification('req-2', null, 'Без заголовка', { url: 7 }));
+    telling.handleIncomingNotification({ notification: notification('req-3', 'Открыто', 'Текст') });
+    await settle();
+    expect(told).toEqual([
+      { title: 'Скидки', body: 'Только сегодня', url: 'https://shop.example/sale' },
+      { title: null, body: 'Без заголовка' },
+    ]);
   });
 });

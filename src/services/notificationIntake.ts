@@ -4,7 +4,14 @@ import type {
   LocalNotifications,
   NotificationOpened,
 } from '../platform/localNotifications/types';
-import { badgeSubject, pageRequests, type PageRequest } from './channels';
+import {
+  badgeSubject,
+  foregroundPushes,
+  type ForegroundPush,
+  pageRequests,
+  type PageRequest,
+} from './channels';
+import type { EventChannel } from './EventChannel';
 import type { NotificationRecord } from './NotificationRecord';
 import { NotificationService } from './NotificationService';
 import type { ValueChannel } from './ValueChannel';
@@ -35,6 +42,8 @@ export interface NotificationIntakeDependencies {
   badge: ValueChannel<number | null>;
   /** Where the page of an opened notification goes. */
   pages: ValueChannel<PageRequest | null>;
+  /** Where each push received in the foreground is told. */
+  received?: EventChannel<ForegroundPush>;
 }
 
 /** The page a notification carries under its data key `url`, whatever its type; absent if none. */
@@ -50,6 +59,7 @@ export class NotificationIntake {
     localNotifications: () => platform().localNotifications,
     badge: badgeSubject,
     pages: pageRequests,
+    received: foregroundPushes,
   });
 
   // Listeners go in at most once per platform, whatever remounts the root.
@@ -91,6 +101,13 @@ export class NotificationIntake {
     };
     if (typeof address === 'string' && address !== '') record.url = address;
     this.addToInbox(record);
+    if (!opened) {
+      this.deps.received?.publish({
+        title: record.title,
+        body: record.message,
+        ...(record.url === undefined ? {} : { url: record.url }),
+      });
+    }
     if (opened && address !== undefined && !this.pagesOpened.has(identifier)) {
       this.pagesOpened.add(identifier);
       this.deps.pages.next({ address });
@@ -115,7 +132,7 @@ export class NotificationIntake {
         (response) => {
           if (response) this.handleIncomingNotification(response);
         },
-        (error: unknown) => console.log(error),
+        (error: unknown) => platform().logger.log(error),
       );
     }
     this.addToInbox(welcomeRecord());
@@ -128,7 +145,7 @@ export class NotificationIntake {
       ._pushNotificationsList(record)
       .then(
         () => this.publishBadgeCount(1),
-        (failure: unknown) => console.log(failure),
+        (failure: unknown) => platform().logger.log(failure),
       );
   }
 }

@@ -226,7 +226,6 @@ const entries = () =>
 
 beforeEach(() => {
   jest.clearAllMocks();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'] });
   jest.setSystemTime(NOW);
   store = new MemoryKeyValueStore();

@@ -40,6 +40,13 @@ const siteReport = byTestId('site-report');
 // The previews' origin, which the server names in the page: the app runs there, never here.
 const appOrigin = document.querySelector<HTMLMetaElement>('meta[name="app-origin"]')?.content ?? '';
 const buildSettings = readBuildSettings();
+// The phone's full height (frame and bezel, studio.css); it is scaled down to fit the page.
+const PHONE_HEIGHT = 868;
+const phoneSlot = byTestId('phone-slot');
+new ResizeObserver(() => {
+  const scale = Math.min(1, phoneSlot.clientHeight / PHONE_HEIGHT);
+  phoneSlot.style.setProperty('--phone-scale', String(Math.max(scale, 0.5)));
+}).observe(phoneSlot);
 const preview = previewId();
 const frame = new PreviewFrame(byTestId('phone'), `studio:${preview}:`, appOrigin, (url) =>
   say(`The app handed ${url} to the system (a phone would open it in the app for it).`),

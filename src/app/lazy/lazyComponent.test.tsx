@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { lazyComponent, RETRY_MS, untilLoaded } from './lazyComponent';
+import { RecordingLogger } from '../../platform/logger/memory';
 
 function Greeting({ name }: { name: string }) {
   return <Text>Привет, {name}</Text>;
@@ -22,7 +23,7 @@ function controlledLoad() {
 let log: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers();
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  log = jest.spyOn(RecordingLogger.prototype, 'log');
 });
 afterEach(() => {
   log.mockRestore();

@@ -1,5 +1,7 @@
 import { useEffect, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
 
+import { platform } from '../../platform/current';
+
 export const RETRY_MS = 2000;
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -15,7 +17,8 @@ export async function untilLoaded<T>(load: () => Promise<T>, retryMs = RETRY_MS)
       return await load();
     } catch (error) {
       // Once per wait, not every few seconds for as long as the device stays offline.
-      if (attempt === 1) console.log('Could not load a part of the app, trying again:', error);
+      if (attempt === 1)
+        platform().logger.log('Could not load a part of the app, trying again:', error);
       await sleep(retryMs);
     }
   }

@@ -12,6 +12,6 @@ export function loadVelvoraFont(): Promise<void> {
 /** Asks for the icon font without waiting, as every icon does when drawn; failures are logged. */
 export function requestVelvoraFont(): void {
   loadVelvoraFont().catch((error: unknown) => {
-    console.log('Could not load the icon font:', error);
+    platform().logger.log('Could not load the icon font:', error);
   });
 }

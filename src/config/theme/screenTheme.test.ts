@@ -2,6 +2,7 @@ import { setModuleGlobals, setSettings } from '../globals';
 import { ModulesService } from '../ModulesService';
 import type { AppSettings, ModuleRecord } from '../types';
 import { resolveScreenTheme, type ScreenTheme, type ScreenThemeType } from './screenTheme';
+import { RecordingLogger } from '../../platform/logger/memory';
 
 function loadDocument(document: AppSettings): void {
   setSettings(document);
@@ -190,7 +191,7 @@ describe('resolveScreenTheme', () => {
   });
 
   it('survives a broken override with the defaults', () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const log = jest.spyOn(RecordingLogger.prototype, 'log');
     loadDocument({ modules: [personal({ contacts: { styles_json: '{oops' } })] });
     expect(resolveScreenTheme('contacts')).toEqual(DEFAULT_THEMES.contacts);
     expect(log).toHaveBeenCalledTimes(1);

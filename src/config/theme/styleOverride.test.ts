@@ -1,10 +1,11 @@
 import { parseStylesJson, readStyleOverride, styleValue } from './styleOverride';
+import { RecordingLogger } from '../../platform/logger/memory';
 
 const escaped = (object: Record<string, unknown>) => JSON.stringify(object).replaceAll('"', '\\"');
 
 let log: jest.SpyInstance;
 beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  log = jest.spyOn(RecordingLogger.prototype, 'log');
 });
 afterEach(() => log.mockRestore());
 

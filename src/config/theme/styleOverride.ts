@@ -1,3 +1,4 @@
+import { platform } from '../../platform/current';
 import { isEnabled, type ModuleRecord } from '../types';
 import { unEscapeJavaScript } from './unEscapeJavaScript';
 
@@ -26,7 +27,7 @@ export function parseStylesJson(text: string | null | undefined, name = 'unnamed
     parsed = undefined;
   }
   if (!isPlainRecord(parsed)) {
-    console.log(`Style override "${name}" ignored: styles_json is not a JSON object`);
+    platform().logger.log(`Style override "${name}" ignored: styles_json is not a JSON object`);
     return {};
   }
   return parsed;
@@ -40,14 +41,18 @@ export function readStyleOverride(
   if (!personal || !isEnabled(personal)) return {};
   const types = personal.types;
   if (!isPlainRecord(types)) {
-    console.log(`Style override "${type}" ignored: the personal module has no types record`);
+    platform().logger.log(
+      `Style override "${type}" ignored: the personal module has no types record`,
+    );
     return {};
   }
   const entry = types[type];
   if (entry === undefined || entry === null) return {};
   const text = isPlainRecord(entry) ? entry.styles_json : entry;
   if (!isPlainRecord(entry) || (text !== undefined && text !== null && typeof text !== 'string')) {
-    console.log(`Style override "${type}" ignored: it is not a record with a styles_json text`);
+    platform().logger.log(
+      `Style override "${type}" ignored: it is not a record with a styles_json text`,
+    );
     return {};
   }
   return parseStylesJson(text, type);

@@ -1,3 +1,4 @@
+import { NotAvailableError } from '../notAvailable';
 import { createBrowserShareSheet, type ShareNavigator } from './browser';
 
 const content = { title: 'Привет!', message: 'Скачать: https://example.test/app' };
@@ -48,8 +49,8 @@ describe('the browser share sheet', () => {
     ['a navigator with neither', {}],
     ['no navigator', undefined],
   ])('fails with %s', async (_, nav) => {
-    await expect(createBrowserShareSheet(() => nav).share(content)).rejects.toThrow(
-      'neither share nor copy',
-    );
+    const sharing = createBrowserShareSheet(() => nav).share(content);
+    await expect(sharing).rejects.toBeInstanceOf(NotAvailableError);
+    await expect(sharing).rejects.toThrow('neither share nor copy');
   });
 });

@@ -1,3 +1,4 @@
+import { NotAvailableError } from '../notAvailable';
 import type { ShareContent, ShareSheet } from './types';
 
 /** The parts of the browser's `navigator` that sharing uses; absent members are unsupported. */
@@ -29,7 +30,9 @@ export function createBrowserShareSheet(navigator: () => ShareNavigator | undefi
         await nav.clipboard.writeText(message);
         return;
       }
-      throw new Error('This browser can neither share nor copy to the clipboard');
+      throw new NotAvailableError(
+        'Sharing (this browser can neither share nor copy to the clipboard)',
+      );
     },
   };
 }

@@ -1,3 +1,4 @@
+import { platform } from '../current';
 import { isReturnTo } from './returnAddress';
 import type { SignInOutcome, SystemBrowser } from './types';
 
@@ -61,7 +62,7 @@ export function createBrowserSystemBrowser(host: SignInWindowHost): SystemBrowse
           if (popup.closed) finish({ kind: 'cancelled' });
         });
         host.expectReturn(returnUrl).catch((error: unknown) => {
-          console.log('Sign-in return not watched:', error);
+          platform().logger.log('Sign-in return not watched:', error);
           finish({ kind: 'cancelled' });
         });
       });

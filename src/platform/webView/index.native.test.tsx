@@ -201,7 +201,57 @@ describe(`the phone web view on ${Platform.OS}`, () => {
       'message',
       nativeEvent({ ...navigationEvent(START).nativeEvent, data: 'hi' }),
     );
-    expect(calls).toEqual([['message', { data: 'hi' }]]);
+    expect(calls).toEqual([['message', { data: 'hi', url: START }]]);
+  });
+
+  test('hands on who sent a message as the native side reports it', async () => {
+    const { props, calls } = recordingProps();
+    await show(<WebView {...props} />);
+    calls.length = 0;
+    // Android with a message listener (RNCWebView.createRNCWebViewBridge) reports the sending
+    // frame's origin; iOS (RNCWebViewImpl didReceiveScriptMessage) the sending frame's address.
+    const sender = Platform.OS === 'android' ? 'https://ads.example' : 'https://ads.example/f.html';
+    fireEvent(
+      nativeView(),
+      'message',
+      nativeEvent({ ...navigationEvent(START).nativeEvent, url: sender, data: 'hi' }),
+    );
+    expect(calls).toEqual([['message', { data: 'hi', url: sender }]]);
+  });
+
+  test('the script for the start of each document goes to the main frame only', async () => {
+    const { props } = recordingProps({ beforeContentScript: 'window.early = 1;' });
+    await show(<WebView {...props} />);
+    const { injectedJavaScriptBeforeContentLoaded: early } = nativeView().props;
+    expect(early).toContain('window.early = 1;');
+    // The library's default, stated: the iOS user script is added for the main frame only.
+    expect(nativeView().props.injectedJavaScriptBeforeContentLoadedForMainFrameOnly).toBe(true);
+    if (Platform.OS === 'android') {
+      // After the guards Android needs in every page, so they run first.
+      expect(early.indexOf('window.early = 1;')).toBeGreaterThan(0);
+    } else {
+      expect(early).toBe('window.early = 1;');
+    }
+  });
+
+  test('Android runs the early script again once the page has loaded, before the page script', async () => {
+    const { props } = recordingProps({
+      beforeContentScript: 'window.early = 1;',
+      injectedScript: 'document.title;',
+    });
+    await show(<WebView {...props} />);
+    expect(nativeView().props.injectedJavaScript).toBe(
+      Platform.OS === 'android' ? 'window.early = 1;\ndocument.title;' : 'document.title;',
+    );
+  });
+
+  test("runs the app's script in the page shown through the native view", async () => {
+    const handle = createRef<WebViewHandle>();
+    await show(<WebView {...recordingProps().props} ref={handle} />);
+    act(() => handle.current?.runInPage('window.answer(1);true;'));
+    expect(commands).toHaveBeenCalledWith(expect.anything(), 'injectJavaScript', [
+      'window.answer(1);true;',
+    ]);
   });
 
   test('goes back through the native view', async () => {

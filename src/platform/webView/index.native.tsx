@@ -16,6 +16,15 @@ import type { WebViewComponent, WebViewProps, WebViewProvider } from './types';
 const DOWNLOADING_MESSAGE = 'Файл скачивается. Он появится в «Загрузках».';
 const NO_STORAGE_MESSAGE = 'Файл не скачан: разрешите приложению доступ к файлам в настройках.';
 
+/** The scripts for the start of each document, joined; undefined when there are none. */
+function beforeContent(
+  platformScripts: string[],
+  ownScript: string | undefined,
+): string | undefined {
+  const scripts = [...platformScripts, ownScript ?? ''].filter((script) => script !== '');
+  return scripts.length > 0 ? scripts.join('\n') : undefined;
+}
+
 /**
  * react-native-webview with the gaps the app cannot live with closed:
  * - Android never asks `onShouldStartLoadWithRequest` about the first page, so the start address
@@ -46,6 +55,7 @@ function SiteWebView({
   startUrl,
   settings,
   injectedScript,
+  beforeContentScript,
   backgroundColor,
   style,
   onShouldStartLoad,
@@ -83,6 +93,8 @@ function SiteWebView({
       // As a link of the page would: the library then asks the load decision and keeps history.
       load: (url: string) =>
         inner.current?.injectJavaScript(`window.location.assign(${JSON.stringify(url)}); true;`),
+      // Android's evaluateJavascript and iOS's evaluateJavaScript run in the main frame.
+      runInPage: (script: string) => inner.current?.injectJavaScript(script),
     }),
     [],
   );
@@ -119,23 +131,34 @@ function SiteWebView({
       allowsFullscreenVideo={settings.allowsFullscreenVideo}
       allowsInlineMediaPlayback={settings.allowsInlineMediaPlayback}
       mediaCapturePermissionGrantType={iosMediaCaptureGrant(capturePage, mediaCaptureSite)}
-      injectedJavaScriptBeforeContentLoaded={
+      injectedJavaScriptBeforeContentLoaded={beforeContent(
         askFirst
           ? [
               foreignPageMediaGuard(mediaCaptureSite),
               pickerCameraScript(pickerCamera),
               onDownload ? PAGE_FILES_SCRIPT : '',
               pullOnAndroid ? PAGE_TOP_SCRIPT : '',
-            ].join('\n')
-          : undefined
-      }
+            ]
+          : [],
+        beforeContentScript,
+      )}
+      // iOS adds the script as a user script of the main frame only (the library's default);
+      // Android runs it with evaluateJavascript from onPageStarted, which reaches the main frame.
+      injectedJavaScriptBeforeContentLoadedForMainFrameOnly
       downloadingMessage={DOWNLOADING_MESSAGE}
       lackPermissionToDownloadMessage={NO_STORAGE_MESSAGE}
       geolocationEnabled={settings.geolocationEnabled}
       cacheEnabled={settings.cacheEnabled}
       javaScriptCanOpenWindowsAutomatically={settings.javaScriptCanOpenWindowsAutomatically}
       setSupportMultipleWindows
-      injectedJavaScript={injectedScript ? injectedScript : undefined}
+      // Android starts the early script from onPageStarted, which may still reach the document
+      // being left; the early script does nothing where it already ran, so Android runs it again
+      // once the page has loaded, before the page script.
+      injectedJavaScript={
+        [askFirst ? beforeContentScript : undefined, injectedScript]
+          .filter((script) => !!script)
+          .join('\n') || undefined
+      }
       onShouldStartLoadWithRequest={(request) => {
         const allowed = onShouldStartLoad
           ? onShouldStartLoad({
@@ -186,14 +209,14 @@ function SiteWebView({
           code: nativeEvent.code,
         });
       }}
-      onMessage={({ nativeEvent: { data } }) => {
+      onMessage={({ nativeEvent: { data, url } }) => {
         if (recovery.answered(data)) return;
         const top = pullOnAndroid ? pageAtTop(data) : undefined;
         const pageFile = askFirst && onDownload ? pageFileDownload(data) : undefined;
         if (top !== undefined) setAtTop(top);
         else if (pageFile) onDownload?.(pageFile);
         else if (askFirst && data === ASK_CAMERA_MESSAGE) askPickerCamera();
-        else onMessage?.({ data });
+        else onMessage?.({ data, url: url || undefined });
       }}
       onFileDownload={
         onDownload

@@ -29,6 +29,7 @@ function FrameWebView(props: WebViewProps) {
     () => ({
       goBack: () => session.current?.goBack(),
       load: (url: string) => session.current?.open(url),
+      runInPage: (script: string) => session.current?.runInShownPage(script),
     }),
     [],
   );

@@ -17,6 +17,8 @@ import type {
  */
 export class FakeWebViewInstance {
   readonly history: string[] = [];
+  /** The scripts the app ran in the page shown, in order. */
+  readonly pageScripts: string[] = [];
   goBackRequests = 0;
   mounted = true;
 
@@ -81,8 +83,9 @@ export class FakeWebViewInstance {
     this.props.onDownload?.(pageFile === undefined ? { url } : { url, pageFile });
   }
 
-  postMessage(data: string): void {
-    this.props.onMessage?.({ data });
+  /** A message posted by the page; `url` is the sender as the platform reports it. */
+  postMessage(data: string, url?: string): void {
+    this.props.onMessage?.(url === undefined ? { data } : { data, url });
   }
 
   /** What the screen's handle does: one page back, ignored without history. */
@@ -128,7 +131,11 @@ function createFakeWebView(instances: FakeWebViewInstance[]): WebViewComponent {
     });
     useImperativeHandle(
       props.ref,
-      () => ({ goBack: () => instance.goBack(), load: (url) => void instance.open(url) }),
+      () => ({
+        goBack: () => instance.goBack(),
+        load: (url) => void instance.open(url),
+        runInPage: (script) => void instance.pageScripts.push(script),
+      }),
       [instance],
     );
     useEffect(

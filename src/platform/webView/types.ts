@@ -32,6 +32,13 @@ export interface WebViewLoadError {
 /** A message that the page posted with `window.ReactNativeWebView.postMessage`. */
 export interface WebViewMessage {
   data: string;
+  /**
+   * Who sent it, as the web view knows: on iOS the sending frame's address, on Android the
+   * sending frame's origin (or, on web views without message listeners, the top page's address),
+   * in the browser build the page's address. Every frame of a page can post, so this alone does
+   * not prove that the top frame sent it.
+   */
+  url?: string;
 }
 
 /** A file read in the page, for an address only the page can read (`blob:`, `data:`). */
@@ -83,6 +90,11 @@ export interface WebViewHandle {
   goBack(): void;
   /** Opens `url` as a new page, after the load decision, as if the page shown had linked to it. */
   load(url: string): void;
+  /**
+   * Runs `script` in the top frame's document as it is now, whichever page that is; nothing in a
+   * browser build's page of another origin.
+   */
+  runInPage(script: string): void;
 }
 
 export interface WebViewProps {
@@ -91,6 +103,11 @@ export interface WebViewProps {
   settings: WebViewSettings;
   /** Run in each page once its document has loaded; nothing runs when absent or empty. */
   injectedScript?: string;
+  /**
+   * Run in the top frame of each page as its document begins, before the page's own scripts as
+   * far as the platform allows; never in the page's frames. Nothing runs when absent or empty.
+   */
+  beforeContentScript?: string;
   backgroundColor?: string;
   style?: StyleProp<ViewStyle>;
   /**

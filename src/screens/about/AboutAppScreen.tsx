@@ -57,7 +57,7 @@ export function AboutAppScreen({ navigation }: AboutAppScreenProps) {
     void AnalyticsService.shared._write(`about_app_${ABOUT_LINK_KEY}`, null);
     platform()
       .urlOpener.openURL(entry.content ?? '')
-      .catch((error: unknown) => console.log(`Cannot open ${entry.content}`, error));
+      .catch((error: unknown) => platform().logger.log(`Cannot open ${entry.content}`, error));
   };
 
   const header = (

@@ -11,6 +11,7 @@ import { installPlatform } from '../../platform/current';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake';
 import { pressBackButton } from '../../services/channels';
 import { HomeScreen } from './HomeScreen';
+import { RecordingLogger } from '../../platform/logger/memory';
 
 const HOME = 'https://shop.example/site/';
 const MENU = 'https://shop.example/site/menu.html';
@@ -78,7 +79,7 @@ describe('HomeScreen web view', () => {
   });
 
   it('puts the logo in the header and writes page messages to the log', () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const log = jest.spyOn(RecordingLogger.prototype, 'log');
     const { web } = renderHome();
     expect(screen.UNSAFE_getAllByType(LogoHeader)).toHaveLength(1);
     act$(() => web().postMessage('cart:3'));
@@ -90,7 +91,7 @@ describe('a page the phone killed', () => {
   it.each(['terminated', 'blank'] as const)(
     'when %s, comes back under the overlay at the page shown, with one analytics event',
     async (reason) => {
-      jest.spyOn(console, 'log').mockImplementation(() => {});
+      jest.spyOn(RecordingLogger.prototype, 'log');
       const { web } = renderHome();
       act$(() => web().loadStartPage());
       act$(() => web().open(MENU));
@@ -278,7 +279,7 @@ describe('what the page may ask of the phone', () => {
   });
 
   it('tells the user when the file cannot be fetched', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
+    jest.spyOn(RecordingLogger.prototype, 'log');
     const { web } = renderHome();
     fake.downloads.failWith = new Error('response has status 404');
     await act(async () => web().download('https://shop.example/files/gone.pdf'));
@@ -300,7 +301,7 @@ describe('what the page may ask of the phone', () => {
   });
 
   it('tells the user in Russian when the page could not hand its file over', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
+    jest.spyOn(RecordingLogger.prototype, 'log');
     const { web } = renderHome();
     await act(async () => web().download('data:application/pdf;base64', null));
     expect(fake.downloads.offered).toEqual([]);

@@ -5,6 +5,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 
+import { platform } from '../../platform/current';
 import type { UrlOpener } from '../../platform/urlOpener/types';
 import { routePageAddress, shownAddress } from './pageRoute';
 
@@ -24,7 +25,7 @@ export function openPage(address: unknown, targets: PageTargets, opener: UrlOpen
   if (route.action === 'handOff') {
     opener.openURL(route.url).catch(() => {});
   } else if (route.action === 'ignore') {
-    console.log(`Page not opened (${route.reason}): ${shownAddress(address)}`);
+    platform().logger.log(`Page not opened (${route.reason}): ${shownAddress(address)}`);
   } else {
     targets.bringForward();
     targets.load(route.url);

@@ -16,15 +16,15 @@ export function performContactAction(
   if (!action) return;
   switch (action.kind) {
     case 'open':
-      if (action.logAddress) console.log(action.url);
+      if (action.logAddress) platform().logger.log(action.url);
       platform()
         .urlOpener.openURL(action.url)
-        .catch((error: unknown) => console.log(`Cannot open ${action.url}`, error));
+        .catch((error: unknown) => platform().logger.log(`Cannot open ${action.url}`, error));
       return;
     case 'share':
       platform()
         .share.share(action.content)
-        .catch((error: unknown) => console.log('Cannot share the app', error));
+        .catch((error: unknown) => platform().logger.log('Cannot share the app', error));
       return;
     case 'about':
       openAbout();

@@ -49,9 +49,6 @@ async function scrollThrough(list: ReturnType<typeof screen.UNSAFE_getByType>, t
   }
 }
 
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
 afterEach(() => jest.restoreAllMocks());
 
 test('an inbox of 10,000 entries is shown, scrolled to its oldest entry and marked read', async () => {

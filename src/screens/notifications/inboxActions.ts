@@ -1,4 +1,5 @@
 import type { NotificationRecord } from '../../services/NotificationRecord';
+import { platform } from '../../platform/current';
 
 /** The inbox operations the notifications screen uses. */
 export interface InboxOperations {
@@ -40,7 +41,7 @@ export function createInboxActions(
     if (Array.isArray(list) && list.length > 0) show([...list].reverse());
   };
   const report = (action: string) => (error: unknown) => {
-    console.log(`Notifications screen: ${action} failed`, error);
+    platform().logger.log(`Notifications screen: ${action} failed`, error);
   };
   const markOneRead = (record: NotificationRecord) => {
     inbox()._resetReadNotification(record).then(showIfAny, report('marking one read'));

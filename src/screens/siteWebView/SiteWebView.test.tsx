@@ -4,6 +4,7 @@ import { setSettings } from '../../config/globals';
 import type { AppSettings } from '../../config/types';
 import { installPlatform } from '../../platform/current';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake';
+import type { RuleMetReport } from '../../platform/types';
 import { SignInReturns } from '../../services/signInReturns';
 import { hasExternalScheme } from './handOff';
 import { SiteWebView } from './SiteWebView';
@@ -15,7 +16,11 @@ const signInPage = (redirect = CALLBACK) =>
 
 let fake: FakePlatform;
 
-function showSite(settings: AppSettings = {}, startUrl = SITE) {
+function showSite(
+  settings: AppSettings = {},
+  startUrl = SITE,
+  reportRuleMet?: (report: RuleMetReport) => void,
+) {
   setSettings({
     site_url: SITE,
     host_rules: {
@@ -27,7 +32,7 @@ function showSite(settings: AppSettings = {}, startUrl = SITE) {
     ...settings,
   });
   fake = createFakePlatform();
-  installPlatform(fake);
+  installPlatform(reportRuleMet ? { ...fake, reportRuleMet } : fake);
   render(
     <SiteWebView
       startUrl={startUrl}
@@ -98,6 +103,28 @@ describe('where the site web view sends a page it is asked to open', () => {
     await settle();
     expect(fake.urlOpener.opened).toEqual(['https://pay.example/']);
   });
+});
+
+test('each page it is asked to open is reported with the rule it met, for the studio', () => {
+  const reports: RuleMetReport[] = [];
+  const web = showSite({}, SITE, (report) => reports.push(report));
+  web.open('https://pay.example/');
+  web.open('https://m.social.example/');
+  web.open(signInPage());
+  web.open(signInPage('https://other.test/cb'));
+  web.open('https://news.test/');
+  expect(reports).toEqual([
+    { url: SITE, open: 'app', rule: "the site's own host" },
+    { url: 'https://pay.example/', open: 'tab', rule: 'host_rules "pay.example"' },
+    { url: 'https://m.social.example/', open: 'browser', rule: 'host_rules "*.social.example"' },
+    { url: signInPage(), open: 'sign-in', rule: 'default sign-in host accounts.google.com' },
+    {
+      url: signInPage('https://other.test/cb'),
+      open: 'tab',
+      rule: 'default sign-in host accounts.google.com',
+    },
+    { url: 'https://news.test/', open: 'app', rule: 'no rule' },
+  ]);
 });
 
 describe('a sign-in through the sheet', () => {

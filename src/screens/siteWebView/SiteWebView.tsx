@@ -16,6 +16,7 @@ import { offerSiteDownload } from './siteDownload';
 import { SITE_WEB_VIEW_SETTINGS } from './siteWebViewSettings';
 import { useLinkRules } from './useLinkRules';
 import { useLoadEndDelay } from './useLoadEndDelay';
+import type { SiteBridgeWiring } from './useSiteBridge';
 
 export interface SiteWebViewProps {
   /** The page a web view starts at; a later change takes effect with the next `instanceKey`. */
@@ -38,6 +39,8 @@ export interface SiteWebViewProps {
   onNavigation?: (report: WebViewNavigationReport) => void;
   /** The site whose host may use the camera and microphone; without it no page may. */
   mediaCaptureSite?: string;
+  /** The app bridge for the site's pages (the home screen's web view only). */
+  bridge?: SiteBridgeWiring;
   /** The pull-to-reload indicator's colour: the screen's loading colour. */
   refreshColor?: string;
   ref?: Ref<WebViewHandle>;
@@ -46,8 +49,9 @@ export interface SiteWebViewProps {
 /**
  * One of the app's site web views, the home screen's or the chat's: the site settings, the
  * hand-off, the document's host rules (other hosts in a tab, the browser or the sign-in sheet),
- * the load-error alert, downloads, the page's messages in the log, and an analytics event for
- * each page the phone killed and the view loaded again.
+ * the load-error alert, downloads, the app bridge where the screen gives one, the page's other
+ * messages in the log, and an analytics event for each page the phone killed and the view loaded
+ * again.
  */
 export function SiteWebView({
   startUrl,
@@ -59,6 +63,7 @@ export function SiteWebView({
   overlayHideDelayMs = 0,
   onNavigation,
   mediaCaptureSite,
+  bridge,
   refreshColor,
   ref,
 }: SiteWebViewProps) {
@@ -74,6 +79,7 @@ export function SiteWebView({
     () => ({
       goBack: () => inner.current?.goBack(),
       load: (url: string) => inner.current?.load(url),
+      runInPage: (script: string) => inner.current?.runInPage(script),
     }),
     [],
   );
@@ -108,14 +114,23 @@ export function SiteWebView({
       startUrl={startUrl}
       settings={SITE_WEB_VIEW_SETTINGS}
       injectedScript={injectedScript}
+      beforeContentScript={bridge?.beforeContentScript}
       backgroundColor={backgroundColor}
       style={styles.fill}
       onShouldStartLoad={onShouldStartLoad}
-      onLoadStart={() => onLoadingChange(true)}
-      onLoadEnd={onLoadEnd}
+      onLoadStart={() => {
+        bridge?.onLoadStart();
+        onLoadingChange(true);
+      }}
+      onLoadEnd={() => {
+        bridge?.onLoadEnd();
+        onLoadEnd();
+      }}
       onNavigation={onNavigation ? followNavigation : undefined}
       onError={onError}
-      onMessage={({ data }) => console.log(data)}
+      onMessage={(message) => {
+        if (!bridge?.onMessage(message)) platform().logger.log(message.data);
+      }}
       mediaCaptureSite={mediaCaptureSite}
       onDownload={offerSiteDownload}
       refreshColor={refreshColor}
@@ -128,7 +143,7 @@ export function SiteWebView({
 export const PAGE_RESTORED_EVENT = 'site_page_restored';
 
 function pageRestored(reason: WebViewLostPage): void {
-  console.log(
+  platform().logger.log(
     `Page loaded again (${reason === 'blank' ? 'blank on return' : 'ended by the phone'})`,
   );
   void AnalyticsService.shared._write(PAGE_RESTORED_EVENT, null).catch(() => {});

@@ -57,3 +57,12 @@ export function linkAction(url: string, routes: LinkRoutes): { action: LinkActio
     }
   }
 }
+
+/** The rule a link met, in words, for the preview studio's list. */
+export function ruleMetText(met: RuleMet): string {
+  if (met.why !== 'rule') return met.why === 'site' ? "the site's own host" : met.why;
+  const { pattern, from } = met.rule;
+  return from === 'document'
+    ? `host_rules "${pattern.text}"`
+    : `default sign-in host ${pattern.text}`;
+}

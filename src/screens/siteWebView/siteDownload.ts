@@ -19,13 +19,13 @@ export const PAGE_FILE_REFUSED = {
 export function offerSiteDownload({ url, pageFile }: WebViewDownload): void {
   const { downloads, alert } = platform();
   if (pageFile === null) {
-    console.log('Download refused (the page could not hand over the file):', url);
+    platform().logger.log('Download refused (the page could not hand over the file):', url);
     alert.show(PAGE_FILE_REFUSED.title, PAGE_FILE_REFUSED.message);
     return;
   }
   const offered = pageFile ? downloads.offerFile(pageFile) : downloads.offer(url);
   offered.catch((error: unknown) => {
-    console.log('Download failed:', url, error);
+    platform().logger.log('Download failed:', url, error);
     alert.show(DOWNLOAD_FAILED.title, DOWNLOAD_FAILED.message);
   });
 }

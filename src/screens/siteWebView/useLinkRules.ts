@@ -4,7 +4,7 @@ import { SETTINGS } from '../../config/globals';
 import { SignInReturns } from '../../services/signInReturns';
 import { platform } from '../../platform/current';
 import type { WebViewHandle } from '../../platform/webView/types';
-import { linkAction, linkRoutesOf } from './linkRules';
+import { linkAction, linkRoutesOf, ruleMetText } from './linkRules';
 
 /**
  * The document's host rules for one site web view: answers whether the page about to open loads
@@ -22,8 +22,10 @@ export function useLinkRules(
 
   return useCallback(
     (url: string) => {
-      const { action } = linkAction(url, routes);
-      const { systemBrowser, urlOpener } = platform();
+      const { action, met } = linkAction(url, routes);
+      const { systemBrowser, urlOpener, reportRuleMet } = platform();
+      const open = action.kind === 'load' ? 'app' : action.kind;
+      reportRuleMet?.({ url, open, rule: ruleMetText(met) });
       switch (action.kind) {
         case 'load':
           return true;

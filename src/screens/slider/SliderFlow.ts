@@ -1,4 +1,5 @@
 import { isEnabled, type ModuleRecord } from '../../config/types';
+import { platform } from '../../platform/current';
 import { SLIDER_SETTINGS_KEY } from './sliderSettings';
 import type { SlideRecord } from './SlideRecord';
 import { PERMISSION_SLIDE_KEY } from './SlideRecord';
@@ -103,7 +104,7 @@ export class SliderFlow {
     try {
       const status = await this.services.checkUserNotificationsPermisson();
       if (status === 1 || status === true) {
-        console.log('Доступ к пуш уже есть');
+        platform().logger.log('Доступ к пуш уже есть');
       } else {
         await this.services.requestUserNotificationsPermission();
       }
@@ -126,7 +127,7 @@ export class SliderFlow {
     try {
       await this.services._setItem(SLIDER_SETTINGS_KEY, { show: false });
     } catch (error) {
-      console.log('Could not store sliderSettings:', error);
+      platform().logger.log('Could not store sliderSettings:', error);
       return;
     }
     if (isEnabled(this.modules.push) && isEnabled(this.modules.local)) {
@@ -134,7 +135,7 @@ export class SliderFlow {
         await this.services._setLocalNotification(reminderRequest(this.modules.local));
       } catch (error) {
         // The reminder is a courtesy; failing to schedule it must not keep the user here.
-        console.log('Could not schedule the reminder:', error);
+        platform().logger.log('Could not schedule the reminder:', error);
       }
     }
     this.ended = true;

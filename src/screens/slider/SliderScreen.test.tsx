@@ -12,6 +12,7 @@ import type { OperatingSystem } from '../../platform/types';
 import { StorageService } from '../../services/StorageService';
 import { SliderScreen } from './SliderScreen';
 import type { LocalReminderRequest, SliderServices } from './sliderServices';
+import { RecordingLogger } from '../../platform/logger/memory';
 
 type Operation = 'check' | 'request' | 'token';
 
@@ -168,7 +169,7 @@ const DEFAULT_ROUTE = { index: 0, routes: [{ name: 'Default' }] };
 
 let log: jest.SpyInstance;
 beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  log = jest.spyOn(RecordingLogger.prototype, 'log');
 });
 afterEach(() => log.mockRestore());
 

@@ -9,6 +9,7 @@ import {
   type SlideSources,
 } from './buildSlides';
 import { slidePictureName } from './slidePictures';
+import { RecordingLogger } from '../../platform/logger/memory';
 
 const escaped = (styles: Record<string, string>) => JSON.stringify(styles).replaceAll('"', '\\"');
 
@@ -49,7 +50,7 @@ const keys = (sources: Partial<SlideSources>) => build(sources).map((slide) => s
 
 let log: jest.SpyInstance;
 beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  log = jest.spyOn(RecordingLogger.prototype, 'log');
 });
 afterEach(() => log.mockRestore());
 

@@ -50,6 +50,8 @@ function setUp(services: Partial<BridgeServices> = {}) {
   });
   // The first secret went to the constructor's page; the test's page is the next load.
   bridge.pageStarted();
+  expect(frame.packets).toEqual([{ secret: 'secret-2' }]);
+  frame.packets.length = 0;
   const secret = 'secret-2';
   let nextId = 1;
   const call = (
@@ -326,15 +328,18 @@ describe('messages that are not honoured', () => {
 });
 
 describe('the secret', () => {
-  test('goes to the top frame on the greeting and at the end of each load, the same within a load', () => {
+  test('goes to the top frame at the start and end of each load and on the greeting, the same within a load', () => {
     const { bridge, frame } = setUp();
     bridge.receive('{"appBridge":1,"hello":true}', PAGE);
     bridge.pageLoaded();
     bridge.pageStarted();
+    bridge.receive('{"appBridge":1,"hello":true}', PAGE);
     bridge.pageLoaded();
     expect(frame.packets).toEqual([
       { secret: 'secret-2' },
       { secret: 'secret-2' },
+      { secret: 'secret-3' },
+      { secret: 'secret-3' },
       { secret: 'secret-3' },
     ]);
   });

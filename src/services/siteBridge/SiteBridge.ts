@@ -68,7 +68,9 @@ export class SiteBridge {
 
   /**
    * A page began loading in the top frame: the secret and limits of the page before are gone, and
-   * answers still owed to it are dropped.
+   * answers still owed to it are dropped. The new secret goes out at once, for the document there
+   * now if it is the site's: Android reports a history change of the page (pushState) as a load
+   * start too, and such a page loads nothing more that would greet the app again.
    */
   pageStarted(): void {
     this.load += 1;
@@ -76,6 +78,7 @@ export class SiteBridge {
     this.limit = new RateLimit(BURST, PER_SECOND, this.now());
     this.open = 0;
     this.overPageOpen.clear();
+    this.send({ secret: this.secret });
   }
 
   /** A page finished loading: its bridge gets the secret, should its greeting have been missed. */

@@ -1,5 +1,8 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { BRIDGE_CALL_NAMES } from './calls';
-import { bridgePageScript, PAGE_METHODS } from './pageScript';
+import { bridgePageScript, PAGE_EVENTS, PAGE_METHODS } from './pageScript';
 import { deliveryScript } from './protocol';
 import { PageFrames, SENDER_REPORTS } from './testing/pageFrames';
 
@@ -15,8 +18,16 @@ function sitePage(url = `${ORIGIN}/`) {
   return { top, posted, deliver, settle, frames };
 }
 
-test("the page's named methods are exactly the app's calls", () => {
+test("the page's named methods are exactly the app's calls, and the guide's types declare them", () => {
   expect([...PAGE_METHODS].sort()).toEqual([...BRIDGE_CALL_NAMES].sort());
+  const declarations = readFileSync(join(__dirname, '../../../docs/app-bridge.d.ts'), 'utf8');
+  const api = /export interface AppBridge \{([\s\S]*?)\n\}/.exec(declarations)?.[1] ?? '';
+  const declared = [...api.matchAll(/^  (\w+)(?:<[^>]*>)?\(/gm)].map((match) => match[1]);
+  expect(declared.sort()).toEqual([...PAGE_METHODS, 'call', 'on'].sort());
+  const events = /export interface AppBridgeEvents \{([\s\S]*?)\n\}/.exec(declarations)?.[1] ?? '';
+  expect([...events.matchAll(/^  (\w+):/gm)].map((match) => match[1]).sort()).toEqual(
+    [...PAGE_EVENTS].sort(),
+  );
 });
 
 describe('the page script', () => {
@@ -114,6 +125,26 @@ describe('the page script', () => {
     const top = frames.loadTop(url, bridgePageScript(ORIGIN));
     expect(top.run(`typeof window.appBridge`)).toBe('undefined');
     expect(frames.posted).toEqual([]);
+  });
+
+  test("tells the page's own scripts that ran before it that the bridge is there", () => {
+    const frames = new PageFrames(SENDER_REPORTS.iOS!);
+    const top = frames.loadTop(`${ORIGIN}/`);
+    top.run(`window.seen = [];
+      window.dispatchEvent = function (event) { seen.push(event.type + ':' + typeof appBridge); };`);
+    top.run(bridgePageScript(ORIGIN));
+    expect(top.run('seen.join()')).toBe('appbridgeready:object');
+  });
+
+  test('a second run in the same document changes nothing (Android runs it again at the load end)', () => {
+    const { top, posted, deliver } = sitePage();
+    top.run(`window.first = appBridge;`);
+    top.run(bridgePageScript(ORIGIN));
+    expect(top.run('appBridge === first')).toBe(true);
+    expect(posted()).toEqual([{ appBridge: 1, hello: true }]);
+    deliver({ secret: 's1' });
+    top.run(`appBridge.unreadCount()`);
+    expect(posted()).toHaveLength(1);
   });
 
   test('a page that already has an appBridge of its own keeps it', () => {

@@ -106,6 +106,11 @@ api.on = function (event, listener) {
 Object.defineProperty(window, __RECEIVER__, { value: receive });
 Object.defineProperty(window, 'appBridge', { value: Object.freeze(api), enumerable: true });
 post({ appBridge: __VERSION__, hello: true });
+// For a page whose scripts ran first (Android may start the script late, the browser build
+// finds the document while it is being parsed).
+if (typeof window.dispatchEvent === 'function' && typeof Event === 'function') {
+  window.dispatchEvent(new Event('appbridgeready'));
+}
 `;
 
 /**

@@ -95,6 +95,13 @@ export class FrameSession {
     this.replaceLocation(url);
   }
 
+  /** Runs `script` in the page shown, when it is of the app's origin; other pages are closed. */
+  runInShownPage(script: string): void {
+    const doc = this.shownDocument;
+    if (this.detached || !doc?.defaultView || this.watch?.read() !== doc) return;
+    runInPage(doc.defaultView, script);
+  }
+
   // --- the frame element ---
 
   private readonly onFrameLoad = (): void => {
@@ -259,6 +266,9 @@ export class FrameSession {
     this.hooked.add(doc);
     const link = this.linkFor(win, doc);
     giveBridge(win, link);
+    // The frame's own document: frames inside the page are never hooked.
+    const early = this.props().beforeContentScript;
+    if (early) runInPage(win, early);
     hookHistory(win, link);
     hookNavigation(win, link);
     if (doc.readyState === 'loading') {
@@ -276,7 +286,7 @@ export class FrameSession {
       history: this.history,
       document: this.documentSerial,
       report: () => this.report(),
-      message: (data) => this.props().onMessage?.({ data }),
+      message: (data) => this.props().onMessage?.({ data, url: win.location.href }),
       decide: (url) => this.decide(url),
       load: (url) => this.load(win, url),
       reloading: (url) => this.begin({ kind: 'reload', url }),

@@ -73,7 +73,7 @@ export class PageFrames {
           this.pageErrors.push(error);
         }
       }, ms);
-    const context = vm.createContext({ setTimeout: pageTimer, console });
+    const context = vm.createContext({ setTimeout: pageTimer, console, Event });
     const postMessage = (data: unknown) =>
       this.posted.push({
         data: String(data),
