@@ -15,7 +15,7 @@ import {
   rewriteAddresses,
 } from '../scripts/studio/relay.mjs';
 import { demoDocument } from './fixtures.mjs';
-import { launchBrowser, ORIGIN, PORT, serveFixture } from './harness.mjs';
+import { launchBrowser, ORIGIN, PORT, serveFixture, until } from './harness.mjs';
 
 const byTestId = (id) => `[data-testid="${id}"]`;
 
@@ -261,7 +261,7 @@ describe('the preview studio and a customer site on another origin', () => {
 
       // Last: headless Chromium leaves the app's navigation to "tel:" pending for good.
       await shop.locator('#shop-tel').click();
-      await page.waitForTimeout(500);
+      await until(() => handedOff.length > 0, { what: 'the hand-off' });
       // Handed off by the app's page (its url opener), not followed by the site's frame.
       assert.deepEqual(handedOff, [{ url: 'tel:+79990001122', from: `${ORIGIN}/` }]);
       assert.equal(await shopUrl(), `${ORIGIN}${prefix}/offers`);
