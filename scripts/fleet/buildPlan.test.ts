@@ -1,4 +1,3 @@
-import { type Env, processEnv } from './env';
 import { execFileSync, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -6,6 +5,7 @@ import path from 'node:path';
 import { planBuilds } from './buildPlan';
 import { brandVariable } from './customerEnv';
 import { listCustomers } from './customerFolder';
+import { type Env, processEnv } from './env';
 import { resolveAppConfig } from './resolveConfig';
 import { shellLine } from './shellQuote';
 import { editJson, readJson, SAMPLE_FLEET, testFleet } from './testFleet';

@@ -1,11 +1,11 @@
-import type { Env } from './env';
 import os from 'node:os';
 
+import { BRAND_SETTING } from '../brand/resolveBrand';
 import type { FleetPlatform } from './buildFacts';
 import type { FleetRecord } from './buildRecord';
-import { type CustomerFolder, readCustomerFolder } from './customerFolder';
-import { BRAND_SETTING } from '../brand/resolveBrand';
 import { type BuildVariable, commandEnv, customerVariables } from './customerEnv';
+import { type CustomerFolder, readCustomerFolder } from './customerFolder';
+import type { Env } from './env';
 import { buildProfile } from './easProfiles';
 import {
   duplicateIdentities,

@@ -1,10 +1,10 @@
 import path from 'node:path';
 
-import type { Env } from './env';
 import { ANDROID_SETTING, IOS_SETTING } from '../../plugins/withGoogleServiceFiles';
 import { BRAND_SETTING } from '../brand/resolveBrand';
 import { appLinkEnv } from './appLinkFacts';
 import type { CustomerFolder } from './customerFolder';
+import type { Env } from './env';
 
 /**
  * One variable a customer's build gets. `file` ones reach the build server as the build
