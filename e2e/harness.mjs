@@ -10,7 +10,7 @@ import {
   standInPort,
 } from '../scripts/identityStandIn.mjs';
 import { launchBrowser } from '../scripts/lib/chromium.mjs';
-import { createAppServer } from '../scripts/serve.mjs';
+import { startServers } from '../scripts/serve.mjs';
 
 export { launchBrowser, newPhonePage } from '../scripts/lib/chromium.mjs';
 
@@ -25,35 +25,39 @@ function checkoutPort(root) {
 
 export const PORT = Number(process.env.E2E_PORT ?? checkoutPort(ROOT));
 export const ORIGIN = `http://127.0.0.1:${PORT}`;
+// The studio is served on an origin of its own: a port past the range of the checkouts' app
+// ports, so two checkouts' servers never meet.
+export const STUDIO_PORT = Number(process.env.E2E_STUDIO_PORT ?? PORT + 700);
+export const STUDIO_ORIGIN = `http://127.0.0.1:${STUDIO_PORT}`;
 
 export function buildDir(fixture) {
   return path.join(ARTIFACTS, 'builds', fixture);
 }
 
 /**
- * Serves one fixture's build with the demo site, and the stand-in identity provider of its
- * sign-in 1400 ports after the app's; answers a function that stops both.
+ * Serves one fixture's build with the demo site, the studio on its own origin, and the stand-in
+ * identity provider of the demo's sign-in 1400 ports after the app's; answers a function that
+ * stops them. `options` go to `startServers` (a relay's size cap, say).
  */
-export async function serveFixture(fixture) {
+export async function serveFixture(fixture, options = {}) {
   const distDir = buildDir(fixture);
   if (!existsSync(path.join(distDir, 'index.html'))) {
     throw new Error(
       `No build for fixture "${fixture}": run the browser tests through npm run test:e2e`,
     );
   }
-  const server = createAppServer({ distDir });
+  const servers = await startServers({ port: PORT, studioPort: STUDIO_PORT, distDir, ...options });
   const provider = createIdentityStandIn({ redirectUris: () => demoRedirectUris(PORT) });
-  for (const [listening, port] of [
-    [server, PORT],
-    [provider, standInPort(PORT)],
-  ]) {
+  try {
     await new Promise((resolve, reject) => {
-      listening.once('error', reject);
-      listening.listen(port, '127.0.0.1', resolve);
+      provider.once('error', reject);
+      provider.listen(standInPort(PORT), '127.0.0.1', resolve);
     });
+  } catch (error) {
+    await servers.close();
+    throw error;
   }
-  const close = (listening) => new Promise((resolve) => listening.close(resolve));
-  return () => Promise.all([close(server), close(provider)]);
+  return () => Promise.all([servers.close(), new Promise((resolve) => provider.close(resolve))]);
 }
 
 /**

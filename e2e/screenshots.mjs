@@ -8,6 +8,7 @@ import {
   launchBrowser,
   newPhonePage,
   ORIGIN,
+  STUDIO_ORIGIN,
   ROOT,
   serveFixture,
   skipOnboarding,
@@ -132,7 +133,7 @@ async function shootStudio() {
     sessionStorage.setItem('studio-preview-id', 'shot');
     localStorage.setItem('studio:shot:sliderSettings', '{"show":false}');
   });
-  await page.goto(`${ORIGIN}/studio/`);
+  await page.goto(`${STUDIO_ORIGIN}/studio/`);
   const frame = await (await page.waitForSelector(byTestId('app-frame'))).contentFrame();
   await frame.waitForSelector(byTestId('layout-drawerWithTabs'));
   await page.getByLabel('Push title').fill('Круассаны −20 %');

@@ -6,16 +6,11 @@ import assert from 'node:assert/strict';
 import { createServer, request as httpRequest } from 'node:http';
 import { after, before, describe, test } from 'node:test';
 
-import {
-  decodePage,
-  frameRefusal,
-  parseRelayPath,
-  relayCookie,
-  relayedCookieHeader,
-  rewriteAddresses,
-} from '../scripts/studio/relay.mjs';
+import { decodePage, parseRelayPath, rewriteAddresses } from '../scripts/studio/relay.mjs';
+import { relayCookie, relayedCookieHeader } from '../scripts/studio/relayCookies.mjs';
+import { frameRefusal } from '../scripts/studio/siteCheck.mjs';
 import { demoDocument } from './fixtures.mjs';
-import { launchBrowser, ORIGIN, PORT, serveFixture } from './harness.mjs';
+import { launchBrowser, ORIGIN, PORT, serveFixture, STUDIO_ORIGIN } from './harness.mjs';
 
 const byTestId = (id) => `[data-testid="${id}"]`;
 
@@ -74,9 +69,9 @@ async function recordSchemeNavigations(page) {
   return seen;
 }
 
-function get(path, headers = {}) {
+function get(path, headers = {}, origin = ORIGIN) {
   return new Promise((resolve, reject) => {
-    const req = httpRequest(`${ORIGIN}${path}`, { headers }, (response) => {
+    const req = httpRequest(`${origin}${path}`, { headers }, (response) => {
       let body = '';
       response.on('data', (chunk) => (body += chunk));
       response.on('end', () => resolve({ status: response.statusCode, body }));
@@ -87,8 +82,9 @@ function get(path, headers = {}) {
 }
 
 describe('the relay’s reading of headers, paths and pages', () => {
-  const STUDIO = 'http://127.0.0.1:8081';
-  test('which header refuses framing by the studio', () => {
+  const STUDIO = 'http://127.0.0.1:8082';
+  const APP = 'http://127.0.0.1:8081';
+  test('which header refuses framing by the preview inside the studio', () => {
     const cases = [
       [{ 'x-frame-options': 'DENY' }, 'X-Frame-Options'],
       [{ 'x-frame-options': 'sameorigin' }, 'X-Frame-Options'],
@@ -100,14 +96,17 @@ describe('the relay’s reading of headers, paths and pages', () => {
         { 'content-security-policy': 'frame-ancestors https://admin.example' },
         'Content-Security-Policy',
       ],
-      [{ 'content-security-policy': `frame-ancestors ${STUDIO}` }, null],
+      [{ 'content-security-policy': `frame-ancestors ${STUDIO} ${APP}` }, null],
+      // Every page around the site's frame must be allowed, the preview's and the studio's.
+      [{ 'content-security-policy': `frame-ancestors ${APP}` }, 'Content-Security-Policy'],
+      [{ 'content-security-policy': `frame-ancestors ${STUDIO}` }, 'Content-Security-Policy'],
       [{ 'content-security-policy': 'frame-ancestors *' }, null],
       [{ 'content-security-policy': "default-src 'self'" }, null],
       [{}, null],
     ];
     for (const [headers, refusing] of cases) {
       assert.equal(
-        frameRefusal(new Headers(headers), STUDIO)?.header ?? null,
+        frameRefusal(new Headers(headers), [APP, STUDIO])?.header ?? null,
         refusing,
         JSON.stringify(headers),
       );
@@ -115,16 +114,16 @@ describe('the relay’s reading of headers, paths and pages', () => {
   });
 
   test('relay paths: only web schemes, a well-formed preview id and host', () => {
-    assert.deepEqual(parseRelayPath('/studio/relay/p1/https/shop.example:8443/a/b'), {
+    assert.deepEqual(parseRelayPath('/relay/p1/https/shop.example:8443/a/b'), {
       preview: 'p1',
       origin: 'https://shop.example:8443',
       path: '/a/b',
     });
     for (const bad of [
-      '/studio/relay/p1/file/etc/passwd',
-      '/studio/relay/../https/shop.example/',
-      '/studio/relay/p1/https/user@shop.example/',
-      '/studio/relay/p1/https/',
+      '/relay/p1/file/etc/passwd',
+      '/relay/../https/shop.example/',
+      '/relay/p1/https/user@shop.example/',
+      '/relay/p1/https/',
     ]) {
       assert.equal(parseRelayPath(bad), null, bad);
     }
@@ -155,16 +154,53 @@ describe('the relay’s reading of headers, paths and pages', () => {
     assert.equal(decodePage(Buffer.from('Магазин'), 'text/html'), 'Магазин');
     assert.equal(decodePage(Buffer.from('Магазин'), 'text/html; charset=nonsense'), 'Магазин');
   });
+});
 
-  test('cookies are kept under the relay path, marked, and only marked ones go back', () => {
+describe('the relay’s cookies, read as browsers read them', () => {
+  const MARK = 'relayM4rk_';
+  const PREFIX = '/relay/p/https/shop.example';
+  // [what the site sent, the path it answered, what the relay sets (null: none at all)]
+  const cases = [
+    [
+      'sid=42; Domain=shop.example; Path=/cart; Secure; HttpOnly; SameSite=None',
+      '/',
+      `${MARK}sid=42; Path=${PREFIX}/cart; HttpOnly; SameSite=Lax`,
+    ],
+    // Spaces and tabs around names and values, any case: still the site's path, inside the relay.
+    ['sid=1; Path =/', '/a/b', `${MARK}sid=1; Path=${PREFIX}/; SameSite=Lax`],
+    ['sid=1;\tpAtH\t=\t/\t', '/a/b', `${MARK}sid=1; Path=${PREFIX}/; SameSite=Lax`],
+    ['sid=1; PATH=/x; DOMAIN =127.0.0.1', '/', `${MARK}sid=1; Path=${PREFIX}/x; SameSite=Lax`],
+    ['  sid = 1 ;path=/', '/', `${MARK}sid=1; Path=${PREFIX}/; SameSite=Lax`],
+    // No path, an empty one or a relative one: the directory of the page that set it.
+    ['sid=1', '/shop/cart', `${MARK}sid=1; Path=${PREFIX}/shop; SameSite=Lax`],
+    ['sid=1; Path=', '/shop/cart', `${MARK}sid=1; Path=${PREFIX}/shop; SameSite=Lax`],
+    ['sid=1; Path=cart', '/shop/cart', `${MARK}sid=1; Path=${PREFIX}/shop; SameSite=Lax`],
+    ['sid=1', '/cart', `${MARK}sid=1; Path=${PREFIX}/; SameSite=Lax`],
+    // The last Path wins, as in browsers.
+    ['sid=1; Path=/a; Path=/b', '/', `${MARK}sid=1; Path=${PREFIX}/b; SameSite=Lax`],
+    [
+      'sid=1; max-age=60; expires=Wed, 21 Oct 2037 07:28:00 GMT; httponly; Priority=High',
+      '/',
+      `${MARK}sid=1; Path=${PREFIX}/; Max-Age=60; Expires=Wed, 21 Oct 2037 07:28:00 GMT; HttpOnly; SameSite=Lax`,
+    ],
+    ['a=b=c', '/', `${MARK}a=b=c; Path=${PREFIX}/; SameSite=Lax`],
+    // Headers browsers ignore are not set at all.
+    ['no-equals-sign', '/', null],
+    ['=nameless', '/', null],
+    [' \t=1; Path=/', '/', null],
+  ];
+  test('each Set-Cookie header is filed under the relay prefix of its site, marked', () => {
+    for (const [header, path, expected] of cases) {
+      assert.equal(relayCookie(header, PREFIX, MARK, path), expected, JSON.stringify(header));
+    }
+  });
+
+  test('only cookies with the server’s mark go back to the site, unmarked', () => {
     assert.equal(
-      relayCookie(
-        'sid=42; Domain=shop.example; Path=/cart; Secure; HttpOnly; SameSite=None',
-        '/r/p',
-      ),
-      'relay_sid=42; Path=/r/p/cart; HttpOnly; SameSite=Lax',
+      relayedCookieHeader(`other=1; relay_sid=planted; ${MARK}sid=42;\t${MARK}a=b=c`, MARK),
+      'sid=42; a=b=c',
     );
-    assert.equal(relayedCookieHeader('other=1; relay_sid=42; relay_a=b=c'), 'sid=42; a=b=c');
+    assert.equal(relayedCookieHeader('relay_sid=42; relayOther_x=1', MARK), '');
   });
 });
 
@@ -193,7 +229,7 @@ describe('the preview studio and a customer site on another origin', () => {
       sessionStorage.setItem('studio-preview-id', 'relay-e2e');
       localStorage.setItem('studio:relay-e2e:sliderSettings', '{"show":false}');
     });
-    await page.goto(`${ORIGIN}/studio/`);
+    await page.goto(`${STUDIO_ORIGIN}/studio/`);
     await page.waitForFunction(() => document.querySelector('[data-testid="document"]').value);
     await page.locator(byTestId('document')).fill(documentFor(siteUrl));
     return { context, page };
@@ -228,14 +264,11 @@ describe('the preview studio and a customer site on another origin', () => {
       await page.locator(byTestId('site-relayed')).waitFor({ timeout: 10000 });
       const shop = siteFrame(page);
       await shop.locator('#shop-home').waitFor({ timeout: 20000 });
-      const prefix = `/studio/relay/relay-e2e/http/127.0.0.1:${site.address().port}`;
-      const shopUrl = () =>
-        page.evaluate(
-          () =>
-            document
-              .querySelector('[data-testid="app-frame"]')
-              .contentDocument.querySelector('[data-testid="web-view"]').contentWindow.location
-              .href,
+      const prefix = `/relay/relay-e2e/http/127.0.0.1:${site.address().port}`;
+      // The app's frame is of another origin than the studio: asked in the frame itself.
+      const shopUrl = async () =>
+        (await (await page.waitForSelector(byTestId('app-frame'))).contentFrame()).evaluate(
+          () => document.querySelector('[data-testid="web-view"]').contentWindow.location.href,
         );
       assert.equal(await shopUrl(), `${ORIGIN}${prefix}/`);
       // The text in the editor keeps the customer's own address.
@@ -251,19 +284,26 @@ describe('the preview studio and a customer site on another origin', () => {
       assert.equal(await shop.locator('#shop-cookie').innerText(), 'visit=first');
       // The site's frame may have set its cookie for 127.0.0.1 itself before the relay was on
       // (cookies ignore the port); that one is not forwarded, or the site would see it twice.
+      // Its name carries the server's mark, which no other page knows.
       const cookies = await context.cookies();
+      const relayed = cookies.filter(({ name }) => name.startsWith('relay'));
       assert.deepEqual(
-        cookies
-          .filter(({ name }) => name.startsWith('relay_'))
-          .map(({ name, path }) => [name, path]),
-        [['relay_visit', `${prefix}/`]],
+        relayed.map(({ path }) => path),
+        [`${prefix}/`],
       );
+      assert.match(relayed[0].name, /^relay[A-Za-z0-9_-]{12}_visit$/);
 
-      // Last: headless Chromium leaves the app's navigation to "tel:" pending for good.
       await shop.locator('#shop-tel').click();
-      await page.waitForTimeout(500);
-      // Handed off by the app's page (its url opener), not followed by the site's frame.
-      assert.deepEqual(handedOff, [{ url: 'tel:+79990001122', from: `${ORIGIN}/` }]);
+      // Handed off by the app (its url opener), which in a preview tells the studio; neither the
+      // site's frame nor the app's follows it.
+      await page.waitForFunction(() =>
+        document.querySelector('[data-testid="notice"]').textContent.includes('tel:+79990001122'),
+      );
+      assert.match(
+        await page.locator(byTestId('notice')).innerText(),
+        /The app handed tel:\+79990001122 to the system/,
+      );
+      assert.deepEqual(handedOff, []);
       assert.equal(await shopUrl(), `${ORIGIN}${prefix}/offers`);
     } finally {
       await context.close();
@@ -272,13 +312,18 @@ describe('the preview studio and a customer site on another origin', () => {
 
   test('the relay serves only hosts the studio asked for, and takes that ask from the studio only', async () => {
     const port = site.address().port;
-    const unasked = await get(`/studio/relay/nobody/http/127.0.0.1:${port}/`);
+    const unasked = await get(`/relay/nobody/http/127.0.0.1:${port}/`);
     assert.equal(unasked.status, 403);
     const check = `/studio/site-check?preview=probe&relay=1&url=${encodeURIComponent(siteUrl)}`;
     // A page of another site can send a plain request, never one with the studio's header.
-    assert.equal((await get(check)).status, 403);
-    assert.equal((await get(`/studio/relay/probe/http/127.0.0.1:${port}/`)).status, 403);
-    const asked = await get(check, { 'x-velvora-studio': '1' });
+    assert.equal((await get(check, {}, STUDIO_ORIGIN)).status, 403);
+    assert.equal((await get(`/relay/probe/http/127.0.0.1:${port}/`)).status, 403);
+    // Nor from the previews' origin, where the site check is not served at all (the app's page is).
+    assert.doesNotMatch((await get(check, { 'x-velvora-studio': '1' })).body, /"sites"/);
+    // A page of another origin that gets the header through is named by the browser.
+    const fromOther = { 'x-velvora-studio': '1', origin: ORIGIN, 'sec-fetch-site': 'same-site' };
+    assert.equal((await get(check, fromOther, STUDIO_ORIGIN)).status, 403);
+    const asked = await get(check, { 'x-velvora-studio': '1' }, STUDIO_ORIGIN);
     assert.equal(asked.status, 200);
     assert.deepEqual(JSON.parse(asked.body).sites, [
       {
@@ -286,24 +331,24 @@ describe('the preview studio and a customer site on another origin', () => {
         origin: siteUrl.slice(0, -1),
         status: 200,
         refusal: { header: 'X-Frame-Options', value: 'DENY' },
-        relayAt: `/studio/relay/probe/http/127.0.0.1:${port}`,
+        relayAt: `/relay/probe/http/127.0.0.1:${port}`,
       },
     ]);
-    const relayed = await get(`/studio/relay/probe/http/127.0.0.1:${port}/`);
+    const relayed = await get(`/relay/probe/http/127.0.0.1:${port}/`);
     assert.equal(relayed.status, 200);
     // Its own absolute and root-relative links now point into the relay.
     assert.match(
       relayed.body,
-      new RegExp(`href="/studio/relay/probe/http/127.0.0.1:${port}/offers" target`),
+      new RegExp(`href="/relay/probe/http/127.0.0.1:${port}/offers" target`),
     );
     assert.match(
       relayed.body,
-      new RegExp(`id="shop-absolute" href="/studio/relay/probe/http/127.0.0.1:${port}/offers"`),
+      new RegExp(`id="shop-absolute" href="/relay/probe/http/127.0.0.1:${port}/offers"`),
     );
     // The path and query reach the site as the page wrote them, escapes and all.
-    const echoed = await get(`/studio/relay/probe/http/127.0.0.1:${port}/echo/a%2Fb%20c?q=%26`);
+    const echoed = await get(`/relay/probe/http/127.0.0.1:${port}/echo/a%2Fb%20c?q=%26`);
     assert.equal(echoed.body, '/echo/a%2Fb%20c?q=%26');
     // Another host on the same machine is still not relayed for that preview.
-    assert.equal((await get(`/studio/relay/probe/http/127.0.0.1:${PORT}/site/`)).status, 403);
+    assert.equal((await get(`/relay/probe/http/127.0.0.1:${PORT}/site/`)).status, 403);
   });
 });

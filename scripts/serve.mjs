@@ -1,5 +1,7 @@
 // Serves the browser build from dist/ and the demo customer site under /site/ on one origin, so
-// the browser web view can watch the site's pages. Loopback only.
+// the browser web view can watch the site's pages, with the studio's relay beside them; and the
+// preview studio on an origin of its own (another port), so nothing the previews run can reach
+// the studio. Loopback only.
 import { readFileSync } from 'node:fs';
 import { open } from 'node:fs/promises';
 import { createServer } from 'node:http';
@@ -13,8 +15,9 @@ import {
   STAND_IN_HOST,
   standInPort,
 } from './identityStandIn.mjs';
-import { createRelay } from './studio/relay.mjs';
+import { RelayTable, relayRoute } from './studio/relay.mjs';
 import { studioRoute } from './studio/routes.mjs';
+import { siteCheckRoute } from './studio/siteCheck.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -156,14 +159,21 @@ export function staticRoute(prefix, dir, { attachments } = {}) {
   };
 }
 
-/** The browser app: its files, and its single-page entry for every other path. */
+/**
+ * The browser app: its files, and its single-page entry for every other path. Its own workers'
+ * scripts (files of the build) are served as workers; nothing else is.
+ */
 export function appRoute(distDir) {
   return {
     matches: () => true,
+    servesWorkers: true,
     async serve(request, response, url) {
+      const own = await openFile(resolveInside(distDir, url.pathname), { indexOfDirectory: false });
+      if (request.headers['service-worker'] !== undefined && !own?.handle) {
+        return sendText(response, 403, 'Service workers are not served here');
+      }
       const opened =
-        (await openFile(resolveInside(distDir, url.pathname))) ??
-        (await openFile(path.join(distDir, 'index.html')));
+        (own?.handle ? own : null) ?? (await openFile(path.join(distDir, 'index.html')));
       if (!opened?.handle) return sendNotFound(response);
       sendFile(request, response, opened);
     },
@@ -183,22 +193,11 @@ function addressedToLoopback(request) {
 }
 
 /**
- * The server. `routes` are tried in order before the demo site's and the app's own, the first
- * whose `matches(pathname)` holds serving the request with `serve(request, response, url)`;
- * `url` holds the decoded `pathname` and the raw `search`. Only GET and HEAD reach them.
+ * A loopback server answering GET and HEAD through `table`: the first route whose
+ * `matches(pathname)` holds serves the request with `serve(request, response, url)`; `url`
+ * holds the decoded `pathname` and the raw `search`.
  */
-export function createAppServer({
-  distDir = path.join(root, 'dist'),
-  siteDir = path.join(root, 'demo-site'),
-  routes = [],
-} = {}) {
-  const table = [
-    ...routes,
-    createRelay(),
-    studioRoute(),
-    staticRoute('/site/', siteDir, { attachments: 'files/' }),
-    appRoute(distDir),
-  ];
+function createLoopbackServer(table) {
   const server = createServer(async (request, response) => {
     if (!addressedToLoopback(request)) return sendText(response, 403, 'Forbidden');
     if (request.method !== 'GET' && request.method !== 'HEAD') {
@@ -212,8 +211,15 @@ export function createAppServer({
       return sendText(response, 400, 'Bad request');
     }
     if (url.pathname.includes('\0')) return sendText(response, 400, 'Bad request');
+    const route = table.find((candidate) => candidate.matches(url.pathname));
+    // A service worker outlives the page that registers it and takes over every later page of
+    // its origin: only the app's own workers are served as one, never a relayed site's or the
+    // demo site's script.
+    if (request.headers['service-worker'] !== undefined && !route.servesWorkers) {
+      return sendText(response, 403, 'Service workers are not served here');
+    }
     try {
-      await table.find((route) => route.matches(url.pathname)).serve(request, response, url);
+      await route.serve(request, response, url);
     } catch (error) {
       if (response.headersSent) {
         response.destroy();
@@ -230,20 +236,92 @@ export function createAppServer({
   return server;
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const server = createAppServer();
-  server.listen(Number(process.env.PORT ?? 8081), '127.0.0.1', () => {
-    const { port } = server.address();
-    console.log(
-      `Serving the app on http://127.0.0.1:${port}/ (demo site under /site/, preview studio under /studio/)`,
-    );
-    // The demo site's sign-in goes to the stand-in provider 1400 ports after the app's.
-    const provider = createIdentityStandIn({ redirectUris: () => demoRedirectUris(port) });
-    provider.on('error', (error) => console.log(`No stand-in identity provider: ${error.message}`));
-    provider.listen(standInPort(port), '127.0.0.1', () => {
-      console.log(
-        `Stand-in identity provider for the demo sign-in on http://${STAND_IN_HOST}:${standInPort(port)}/`,
-      );
+/**
+ * The previews' server: the browser app, the demo site and the studio's relay. `routes` are
+ * tried first. `relayTable` holds what the studio asked to be relayed (none without a studio).
+ */
+export function createAppServer({
+  distDir = path.join(root, 'dist'),
+  siteDir = path.join(root, 'demo-site'),
+  routes = [],
+  relayTable = new RelayTable(),
+  relayOptions = {},
+} = {}) {
+  return createLoopbackServer([
+    ...routes,
+    relayRoute(relayTable, relayOptions),
+    staticRoute('/site/', siteDir, { attachments: 'files/' }),
+    appRoute(distDir),
+  ]);
+}
+
+/**
+ * The studio's server, on its own origin: the studio page and its site check, which fills in
+ * `relayTable` for the previews' server at `appOrigin`.
+ */
+export function createStudioServer({ appOrigin, relayTable, serverPorts, fetchImpl }) {
+  const appPort = Number(new URL(appOrigin).port);
+  return createLoopbackServer([
+    siteCheckRoute(relayTable, { appOrigin, serverPorts, fetchImpl }),
+    studioRoute({ appOrigin, appPort }),
+  ]);
+}
+
+const listen = (server, port) =>
+  new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => {
+      server.off('error', reject);
+      resolve(server.address().port);
     });
+  });
+
+/**
+ * Both servers, listening: the previews' on `port`, the studio's on `studioPort` (0 picks a free
+ * port for either). Answers their origins and `close()`.
+ */
+export async function startServers({
+  port = 8081,
+  studioPort = port + 1,
+  distDir,
+  siteDir,
+  fetchImpl,
+  relayOptions,
+} = {}) {
+  const relayTable = new RelayTable();
+  const app = createAppServer({ distDir, siteDir, relayTable, relayOptions });
+  const appPort = await listen(app, port);
+  const appOrigin = `http://127.0.0.1:${appPort}`;
+  const ports = [appPort];
+  const studio = createStudioServer({ appOrigin, relayTable, serverPorts: ports, fetchImpl });
+  let studioAt;
+  try {
+    studioAt = await listen(studio, studioPort);
+  } catch (error) {
+    await new Promise((resolve) => app.close(resolve));
+    throw error;
+  }
+  ports.push(studioAt);
+  const close = (server) => new Promise((resolve) => server.close(resolve));
+  return {
+    appOrigin,
+    studioOrigin: `http://127.0.0.1:${studioAt}`,
+    close: () => Promise.all([close(app), close(studio)]).then(() => undefined),
+  };
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const port = Number(process.env.PORT ?? 8081);
+  const studioPort = Number(process.env.STUDIO_PORT ?? port + 1);
+  const { appOrigin, studioOrigin } = await startServers({ port, studioPort });
+  console.log(`Serving the app on ${appOrigin}/ (demo site under /site/)`);
+  console.log(`Serving the preview studio on ${studioOrigin}/studio/`);
+  // The demo site's sign-in goes to the stand-in provider 1400 ports after the app's.
+  const provider = createIdentityStandIn({ redirectUris: () => demoRedirectUris(port) });
+  provider.on('error', (error) => console.log(`No stand-in identity provider: ${error.message}`));
+  provider.listen(standInPort(port), '127.0.0.1', () => {
+    console.log(
+      `Stand-in identity provider for the demo sign-in on http://${STAND_IN_HOST}:${standInPort(port)}/`,
+    );
   });
 }

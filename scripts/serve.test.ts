@@ -113,7 +113,8 @@ function rawRequest(
     method = 'GET',
     target = '/',
     host = `127.0.0.1:${port}`,
-  }: { method?: string; target?: string; host?: string | null },
+    headers = '',
+  }: { method?: string; target?: string; host?: string | null; headers?: string },
 ): Promise<Reply> {
   return new Promise((resolve, reject) => {
     const socket = connect(port, '127.0.0.1');
@@ -132,7 +133,7 @@ function rawRequest(
       resolve({ status: Number(statusLine.split(' ')[1]), headers, body: raw.subarray(split + 4) });
     });
     const hostLine = host === null ? '' : `Host: ${host}\r\n`;
-    socket.write(`${method} ${target} HTTP/1.1\r\n${hostLine}Connection: close\r\n\r\n`);
+    socket.write(`${method} ${target} HTTP/1.1\r\n${hostLine}${headers}Connection: close\r\n\r\n`);
   });
 }
 
@@ -198,6 +199,19 @@ describe('the static server', () => {
     expect(reply.status).toBe(200);
     expect(reply.headers['content-length']).toBe(String(BUNDLE_BYTES));
     expect(reply.body.length).toBe(0);
+  });
+
+  // A browser fetching a script to run as a service worker says so with this header.
+  test.each([
+    ['a file of the build (the app’s own worker)', '/app.js', 200, 200],
+    ['a page of the demo site', '/site/index.html', 403, 200],
+    ['a path the app’s entry page answers', '/sw.js', 403, 200],
+    ['the relay, with nothing relayed', '/relay/p/http/127.0.0.1:9/sw.js', 403, 403],
+  ])('a service worker’s script from %s', async (_name, target, asWorker, asPage) => {
+    const worker = await rawRequest(server.port, { target, headers: 'Service-Worker: script\r\n' });
+    expect(worker.status).toBe(asWorker);
+    if (asWorker === 403) expect(worker.body.toString()).toMatch(/Service workers/);
+    expect((await rawRequest(server.port, { target })).status).toBe(asPage);
   });
 
   test.each([

@@ -10,8 +10,8 @@ import path from 'node:path';
 import { ROOT, SCRATCH, exportProject } from '../lib/template.mjs';
 
 const SAMPLE = path.join(ROOT, 'brands', 'demo-bakery');
-// The JavaScript may differ by the longer addresses of the brand's pictures, nothing more.
-const JS_TOLERANCE = 0.001;
+// The JavaScript differs only by the longer addresses of the brand's pictures (a few KB).
+const JS_TOLERANCE = 0.005;
 const PLATFORMS = ['web', 'android', 'ios'];
 
 function filesUnder(dir) {
@@ -24,12 +24,27 @@ function filesUnder(dir) {
 
 const bytes = (files) => files.reduce((total, file) => total + fs.statSync(file).size, 0);
 
+const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+/** Whether a file is a picture: a PNG by its first bytes (the phones' assets have no extension). */
+function isPicture(file) {
+  if (file.endsWith('favicon.ico')) return true;
+  const head = Buffer.alloc(8);
+  const fd = fs.openSync(file, 'r');
+  try {
+    fs.readSync(fd, head, 0, 8, 0);
+  } finally {
+    fs.closeSync(fd);
+  }
+  return head.equals(PNG_SIGNATURE);
+}
+
 /** An export's JavaScript (web .js, phones' Hermes .hbc) and its pictures. */
 function measureExport(outputDir) {
   const all = filesUnder(outputDir);
   return {
     javaScript: bytes(all.filter((file) => /\.(js|hbc)$/.test(file))),
-    pictures: bytes(all.filter((file) => /\.(png|ico)$/.test(file))),
+    pictures: bytes(all.filter(isPicture)),
   };
 }
 

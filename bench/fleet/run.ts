@@ -17,6 +17,7 @@ const WORKERS = os.availableParallelism();
 
 interface Run {
   ms: number;
+  cpuMs: number;
   workers: number;
   peakRssMb: number;
   customers: number;
@@ -75,6 +76,9 @@ const result = {
   parallelMs: round(ms('parallel100')),
   ratio: Math.round(ratio * 1000) / 1000,
   targetRatio: TARGET_RATIO,
+  // CPU time over wall time of the parallel run: the cores it actually had. On a machine shared
+  // with others' work this stays far below the workers' number, and the ratio follows it.
+  coresUsed: round(median(runs.parallel100!.map((run) => run.cpuMs / run.ms))),
   meetsTarget: ratio <= TARGET_RATIO,
   // Workers a parallel check starts: one per core, never more than customers.
   workersAt10: runs.parallel10![0]!.workers,

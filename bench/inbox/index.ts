@@ -81,8 +81,8 @@ async function main() {
     storage: () => storage,
     localNotifications: () => ({
       setPresentationHandler: () => {},
-      addReceivedListener: () => {},
-      addOpenedListener: () => {},
+      addReceivedListener: () => () => {},
+      addOpenedListener: () => () => {},
       lastOpened: async () => null,
       scheduleAfterSeconds: async () => '',
       setBadgeCount: async () => {},

@@ -9,15 +9,16 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { demoDocument, FIXTURES } from '../../e2e/fixtures.mjs';
-import { PORT, ROOT } from '../../e2e/harness.mjs';
+import { PORT, ROOT, STUDIO_PORT } from '../../e2e/harness.mjs';
 import { launchBrowser, newPhonePage } from '../../scripts/lib/chromium.mjs';
-import { createAppServer } from '../../scripts/serve.mjs';
+import { startServers } from '../../scripts/serve.mjs';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 9);
 const BUILD_ROUNDS = Number(process.env.BENCH_BUILD_ROUNDS ?? 1);
 const SCRATCH = path.join(ROOT, 'bench', '.scratch', 'studio');
 const BUILD = path.join(SCRATCH, 'build');
 const ORIGIN = `http://127.0.0.1:${PORT}`;
+const STUDIO_ORIGIN = `http://127.0.0.1:${STUDIO_PORT}`;
 const LAYOUTS = [
   ['tabsOnly', 'layout-tabs'],
   ['drawerOnly', 'layout-drawer'],
@@ -79,11 +80,13 @@ async function throughBuild(browser, fixture, layout) {
 }
 
 /**
- * One studio page; each change of its text to the other layout's document is timed in the page,
- * from the input event to the first animation frame in which the restarted app shows its home.
+ * One studio page; each change of its text to the other layout's document is timed from the
+ * input event in the studio to the first animation frame in which the restarted app (in its
+ * frame, on the previews' origin) shows its home. Both ends read the same wall clock
+ * (`timeOrigin + now`), since the two pages cannot read each other.
  */
 async function throughStudio(browser) {
-  const context = await browser.newContext({ viewport: { width: 1400, height: 1000 } });
+  const context = await browser.newContext({ viewport: { width: 1440, height: 900 } });
   const page = await context.newPage();
   await page.addInitScript(() => {
     if (!location.pathname.startsWith('/studio')) return;
@@ -91,39 +94,34 @@ async function throughStudio(browser) {
     localStorage.setItem('studio:bench:sliderSettings', '{"show":false}');
   });
   await page.addInitScript(`window.__homeShown = ${homeShown}`);
-  await page.goto(`${ORIGIN}/studio/`);
-  await page.waitForFunction(() => document.querySelector('[data-testid="app-frame"]'));
+  await page.goto(`${STUDIO_ORIGIN}/studio/`);
+  await page.waitForSelector('[data-testid="app-frame"]');
   const samples = [];
   try {
     // One unmeasured change first warms the server's and the browser's caches.
     for (let round = 0; round <= ROUNDS; round++) {
       const [fixture, layout] = LAYOUTS[round % LAYOUTS.length];
-      const ms = await page.evaluate(
-        ({ text, layout, siteHeading }) =>
-          new Promise((resolve, reject) => {
-            const editor = document.querySelector('[data-testid="document"]');
-            const before = document.querySelector('[data-testid="app-frame"]')?.dataset.start;
-            const started = performance.now();
-            editor.value = text;
-            editor.dispatchEvent(new Event('input', { bubbles: true }));
-            const giveUp = setTimeout(() => reject(new Error('the home page never showed')), 30000);
-            const poll = () => {
-              const frame = document.querySelector('[data-testid="app-frame"]');
-              if (
-                frame &&
-                frame.dataset.start !== before &&
-                window.__homeShown(frame.contentDocument, layout, siteHeading)
-              ) {
-                clearTimeout(giveUp);
-                resolve(performance.now() - started);
-              } else {
-                requestAnimationFrame(poll);
-              }
-            };
-            requestAnimationFrame(poll);
-          }),
-        { text: documents[fixture], layout, siteHeading: SITE_HEADING },
+      const before = await page.locator('[data-testid="app-frame"]').getAttribute('data-start');
+      const started = await page.evaluate((text) => {
+        const editor = document.querySelector('[data-testid="document"]');
+        const at = performance.timeOrigin + performance.now();
+        editor.value = text;
+        editor.dispatchEvent(new Event('input', { bubbles: true }));
+        return at;
+      }, documents[fixture]);
+      const handle = await page.waitForSelector(
+        `[data-testid="app-frame"]:not([data-start="${before}"])`,
+        { timeout: 30000 },
       );
+      const frame = await handle.contentFrame();
+      const shown = await frame.waitForFunction(
+        ({ layout, siteHeading }) =>
+          window.__homeShown(document, layout, siteHeading) &&
+          performance.timeOrigin + performance.now(),
+        { layout, siteHeading: SITE_HEADING },
+        { timeout: 30000, polling: 'raf' },
+      );
+      const ms = (await shown.jsonValue()) - started;
       if (round > 0) samples.push(ms);
     }
   } finally {
@@ -135,11 +133,7 @@ async function throughStudio(browser) {
 mkdirSync(SCRATCH, { recursive: true });
 // The studio runs the build of the first document; which one does not matter, it reads the
 // studio's document instead of its own.
-const server = createAppServer({ distDir: BUILD });
-await new Promise((resolve, reject) => {
-  server.once('error', reject);
-  server.listen(PORT, '127.0.0.1', resolve);
-});
+const servers = await startServers({ port: PORT, studioPort: STUDIO_PORT, distDir: BUILD });
 const browser = await launchBrowser();
 const builds = [];
 let studio;
@@ -153,7 +147,7 @@ try {
   studio = await throughStudio(browser);
 } finally {
   await browser.close();
-  await new Promise((resolve) => server.close(resolve));
+  await servers.close();
 }
 
 const round1 = (ms) => Math.round(ms * 10) / 10;

@@ -6,6 +6,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { generateImageAsync } from '@expo/image-utils';
+import { PNG } from 'pngjs';
 
 import { BRAND_IMAGES } from './brandImages';
 import { filesIn, ROOT, sourceOf } from './resolveBrand';
@@ -21,13 +22,26 @@ export interface BrandAsset {
   files: string[];
 }
 
+/**
+ * The smallest of the resized file, the same pixels written again at the strongest compression
+ * with a filter chosen per row, and the source itself when it already has the size wanted.
+ */
+function smallest(resized: Buffer, source: Buffer, width: number, height: number): Buffer {
+  const decoded = PNG.sync.read(resized);
+  const candidates = [resized, PNG.sync.write(decoded, { deflateLevel: 9, filterType: -1 })];
+  const original = PNG.sync.read(source);
+  if (original.width === width && original.height === height) candidates.push(source);
+  return candidates.reduce((best, next) => (next.length < best.length ? next : best));
+}
+
 function scaled(file: string, scale: number): string {
   return scale === 1 ? file : file.replace(/\.png$/, `@${scale}x.png`);
 }
 
 /** A folder name that changes with the brand folder's path and its pictures' contents. */
 function brandKey(folder: string, sources: readonly string[]): string {
-  const hash = crypto.createHash('sha256').update(folder);
+  // The first part changes whenever the way the pictures are made does.
+  const hash = crypto.createHash('sha256').update('resized-2').update(folder);
   for (const source of sources) hash.update(source).update(fs.readFileSync(source));
   return hash.digest('hex').slice(0, 16);
 }
@@ -52,17 +66,15 @@ export async function prepareBrandAssets(folder: string | null): Promise<BrandAs
     const files = SCALES.map((scale) => scaled(target, scale));
     if (!files.every((file) => fs.existsSync(file))) {
       fs.mkdirSync(path.dirname(target), { recursive: true });
+      const sourceBytes = fs.readFileSync(source);
       for (const [index, scale] of SCALES.entries()) {
-        const { source: png } = await generateImageAsync(
+        const width = inApp.width * scale;
+        const height = inApp.height * scale;
+        const { source: resized } = await generateImageAsync(
           { projectRoot: ROOT, cacheType: 'brand' },
-          {
-            src: source,
-            resizeMode: 'contain',
-            backgroundColor: 'transparent',
-            width: inApp.width * scale,
-            height: inApp.height * scale,
-          },
+          { src: source, resizeMode: 'contain', backgroundColor: 'transparent', width, height },
         );
+        const png = smallest(resized, sourceBytes, width, height);
         // Builds of the same brand may run at once: a file appears whole or not at all.
         const partial = `${files[index]!}.${process.pid}.tmp`;
         fs.writeFileSync(partial, png);

@@ -11,7 +11,7 @@ import {
   type BrandImage,
 } from '../brand/brandImages';
 import { imageProblems } from './imageRules';
-import { formatOf, pngSize, type Pixels } from './pngPixels';
+import { formatOf, pngIsWhole, pngSize, type Pixels } from './pngPixels';
 
 /** Larger files slow every build and bloat the app; the pictures are a few hundred KB at most. */
 export const MAX_IMAGE_BYTES = 5 * 1024 * 1024;
@@ -56,6 +56,9 @@ function checkImage(image: BrandImage, file: BrandFile, decode: PngDecoder): Fin
         `is ${stated.width}×${stated.height} px: at most ${MAX_IMAGE_SIDE} px a side is read`,
       ),
     ];
+  }
+  if (!pngIsWhole(bytes)) {
+    return [finding('error', image.file, 'is not a readable PNG (the file is cut short)')];
   }
   let pixels: Pixels;
   try {

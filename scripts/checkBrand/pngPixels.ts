@@ -28,6 +28,24 @@ export function pngSize(bytes: Uint8Array): { width: number; height: number } | 
   return { width: view.getUint32(16), height: view.getUint32(20) };
 }
 
+/**
+ * Whether the PNG's chunks run whole to its end chunk. Decoders differ on a file cut short (some
+ * hand back the rows they got), so the checker decides it from the chunks themselves.
+ */
+export function pngIsWhole(bytes: Uint8Array): boolean {
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  let offset = 8;
+  while (offset + 8 <= bytes.length) {
+    const length = view.getUint32(offset);
+    const type = latin1(bytes, offset + 4, offset + 8);
+    // Length, type, data and checksum.
+    offset += 12 + length;
+    if (offset > bytes.length) return false;
+    if (type === 'IEND') return true;
+  }
+  return false;
+}
+
 /** Decoded pixels, 8-bit RGBA rows top to bottom, whatever the file's colour type. */
 export interface Pixels {
   width: number;

@@ -1,4 +1,4 @@
-import type { BuildSettings } from '../../plugins/withAppLinks';
+import type { BuildSettings } from '../../plugins/appLinkSettings';
 import { checkAppLinkSettings } from './appLinkSettings';
 
 const FP =

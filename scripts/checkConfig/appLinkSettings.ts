@@ -4,7 +4,7 @@ import {
   FINGERPRINTS_SETTING,
   readAppLinkSettings,
   TEAM_SETTING,
-} from '../../plugins/withAppLinks';
+} from '../../plugins/appLinkSettings';
 import type { Finding } from './checkDocument';
 
 /**

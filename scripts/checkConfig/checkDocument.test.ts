@@ -494,6 +494,49 @@ describe('checkDocument', () => {
     });
   });
 
+  // A value of the wrong type or size is shown with its kind, so "2" and 2 read apart.
+  test.each<[string, Doc, string, RegExp]>([
+    [
+      'a build number as text',
+      { androidVersionCode: '2' },
+      'androidVersionCode',
+      /^is "2", a text; should be a whole number/,
+    ],
+    [
+      'a build number with a fraction',
+      { androidVersionCode: 1.5 },
+      'androidVersionCode',
+      /^is 1\.5, a number; should be a whole number/,
+    ],
+    [
+      'a build number of 0',
+      { androidVersionCode: 0 },
+      'androidVersionCode',
+      /^is 0, a whole number; should be at least 1$/,
+    ],
+    [
+      'a site address as a list',
+      { site_url: ['https://bakery.example/'] },
+      'site_url',
+      /^is \["https:\/\/bakery\.example\/"\], a list; should be text/,
+    ],
+    ['a name as null', { app_name: null }, 'app_name', /^is null; should be text/],
+    ['a name as true', { app_name: true }, 'app_name', /^is true; should be text/],
+  ])('%s: the message shows the value and its kind', (_case, change, path, words) => {
+    const finding = checkDocument({ ...validDocument(), ...change }).find((f) => f.path === path);
+    expect(finding?.message).toMatch(words);
+  });
+
+  test('a missing value, and a finding that shows its value itself, are not given one again', () => {
+    const { site_url: _site, ...withoutSite } = validDocument();
+    const missing = checkDocument(withoutSite).find((f) => f.path === 'site_url');
+    expect(missing?.message).toMatch(/^is missing/);
+    const style = checkDocument({ ...validDocument(), app_statusBarStyle: 'bright' }).find(
+      (f) => f.path === 'app_statusBarStyle',
+    );
+    expect(style?.message).toMatch(/^is "bright"; the status bar takes only/);
+  });
+
   it('reports several faults in document order, errors first', () => {
     const findings = checkDocument(
       withChange((d) => {

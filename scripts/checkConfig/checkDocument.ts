@@ -32,6 +32,44 @@ export function formatPath(path: readonly PropertyKey[]): string {
   return text === '' ? '(the document)' : text;
 }
 
+/** The value at `path` in `document`; undefined where the document has none. */
+function valueAt(document: unknown, path: readonly PropertyKey[]): unknown {
+  let value = document;
+  for (const segment of path) {
+    if (typeof value !== 'object' || value === null) return undefined;
+    if (!Object.hasOwn(value, segment)) return undefined;
+    value = (value as Record<PropertyKey, unknown>)[segment];
+  }
+  return value;
+}
+
+/** What kind of JSON value `value` is, in words. */
+export function kindOf(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'a list';
+  switch (typeof value) {
+    case 'string':
+      return 'a text';
+    case 'number':
+      return Number.isInteger(value) ? 'a whole number' : 'a number';
+    case 'boolean':
+      return value ? 'true' : 'false';
+    default:
+      return 'an object';
+  }
+}
+
+/**
+ * A finding's message showing the value it is about and its kind, so a reader sees what is wrong
+ * without looking it up. Messages that show it already (they begin with "is") stay as they are.
+ */
+function withValue(message: string, value: unknown): string {
+  if (value === undefined || /^is\b/.test(message)) return message;
+  const kind = kindOf(value);
+  const shown = showValue(value);
+  return `is ${shown}${kind === shown ? '' : `, ${kind}`}; ${message}`;
+}
+
 /** Everything in the document that would make the app misbehave or a build fail, errors first. */
 export function checkDocument(document: unknown): Finding[] {
   const result = documentSchema.safeParse(document);
@@ -39,7 +77,12 @@ export function checkDocument(document: unknown): Finding[] {
   const findings = result.error.issues.map((issue) => ({
     severity: severityOf(issue),
     path: formatPath(issue.path),
-    message: issue.message,
+    // The schema's own checks (type, size, format) say only what was expected; the checker's
+    // custom ones are written to show what they found.
+    message:
+      issue.code === 'custom' || issue.path.length === 0
+        ? issue.message
+        : withValue(issue.message, valueAt(document, issue.path)),
   }));
   // Stable sort: document order within each severity.
   return findings.sort(

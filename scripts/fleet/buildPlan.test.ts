@@ -1,15 +1,19 @@
-import { type Env, processEnv } from './env';
 import { execFileSync, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { planBuilds } from './buildPlan';
+import { brandVariable } from './customerEnv';
 import { listCustomers } from './customerFolder';
+import { type Env, processEnv } from './env';
 import { resolveAppConfig } from './resolveConfig';
 import { shellLine } from './shellQuote';
 import { editJson, readJson, SAMPLE_FLEET, testFleet } from './testFleet';
 
 const root = path.resolve(__dirname, '../..');
+// Each case runs Expo's config resolution in a process of its own, a few seconds on an idle
+// machine and far longer on a busy one.
+jest.setTimeout(180_000);
 const fleet = testFleet();
 afterAll(() => fleet.remove());
 
@@ -31,37 +35,44 @@ function cli(args: string[], env: Env = shell) {
 }
 
 describe('the dry run of a fleet build', () => {
-  it('resolves exactly the app config of a single-customer build of the same inputs', async () => {
-    const [plan] = await planBuilds([path.join(SAMPLE_FLEET, 'flower-shop')], {
-      record: EMPTY_RECORD,
-      shell,
-    });
-    const dir = path.join(SAMPLE_FLEET, 'flower-shop');
-    const facts = readJson(path.join(dir, 'build.json')) as {
-      expo: { projectId: string; owner: string };
-      signing: Record<string, string>;
-    };
-    // As docs/customer-builds.md tells one customer's build to be run by hand.
-    const single = await resolveAppConfig({
-      ...shell,
-      APP_SETTINGS: path.join(dir, 'document.json'),
-      GOOGLE_SERVICES_JSON: path.join(dir, 'google-services.json'),
-      GOOGLE_SERVICE_INFO_PLIST: path.join(dir, 'GoogleService-Info.plist'),
-      EAS_PROJECT_ID: facts.expo.projectId,
-      EXPO_OWNER: facts.expo.owner,
-      APP_LINKS_SHA256_FINGERPRINTS: `${facts.signing.androidUploadKeySha256},${facts.signing.androidStoreKeySha256}`,
-      APP_LINKS_APPLE_TEAM_ID: facts.signing.appleTeamId!,
-    });
-    expect(plan!.problems).toEqual([]);
-    expect(plan!.config).toEqual(single);
-    expect(plan!.identity).toMatchObject({
-      androidPackage: 'ru.flowershop.mobile',
-      iosBundleIdentifier: 'ru.flowershop.mobile',
-      projectId: facts.expo.projectId,
-      androidVersionCode: 42,
-      iosBuildNumber: '17',
-    });
-  });
+  test.each([
+    ['flower-shop', undefined, './src/assets/app-icon/icon.png'],
+    ['demo-bakery', 'fleet/demo-bakery/brand', './fleet/demo-bakery/brand/app-icon.png'],
+  ])(
+    'resolves exactly the app config of a single-customer build of the same inputs: %s',
+    async (name, brand, icon) => {
+      const dir = path.join(SAMPLE_FLEET, name);
+      const [plan] = await planBuilds([dir], { record: EMPTY_RECORD, shell });
+      const facts = readJson(path.join(dir, 'build.json')) as {
+        expo: { projectId: string; owner: string };
+        signing: Record<string, string>;
+      };
+      // As docs/customer-builds.md tells one customer's build to be run by hand.
+      const single = await resolveAppConfig({
+        ...shell,
+        APP_SETTINGS: path.join(dir, 'document.json'),
+        ...(brand ? { APP_BRAND: brand } : {}),
+        GOOGLE_SERVICES_JSON: path.join(dir, 'google-services.json'),
+        GOOGLE_SERVICE_INFO_PLIST: path.join(dir, 'GoogleService-Info.plist'),
+        EAS_PROJECT_ID: facts.expo.projectId,
+        EXPO_OWNER: facts.expo.owner,
+        APP_LINKS_SHA256_FINGERPRINTS: `${facts.signing.androidUploadKeySha256},${facts.signing.androidStoreKeySha256}`,
+        APP_LINKS_APPLE_TEAM_ID: facts.signing.appleTeamId!,
+      });
+      expect(plan!.problems).toEqual([]);
+      expect(plan!.config).toEqual(single);
+      // The customer's own: its ids, its project, its brand's icon.
+      const document = readJson(path.join(dir, 'document.json'));
+      expect(plan!.identity).toMatchObject({
+        androidPackage: document.bundleIdentifier,
+        iosBundleIdentifier: document.bundleIdentifier,
+        projectId: facts.expo.projectId,
+        androidVersionCode: document.androidVersionCode,
+        iosBuildNumber: document.iosBuildNumber,
+      });
+      expect(plan!.config!.icon).toBe(icon);
+    },
+  );
 
   it('ends with the build, non-interactive and without waiting, after the variables', async () => {
     const [plan] = await planBuilds([path.join(SAMPLE_FLEET, 'demo-bakery')], {
@@ -103,17 +114,35 @@ describe('the dry run of a fleet build', () => {
     fs.rmSync(copy, { recursive: true });
   });
 
-  it('keeps a brand folder on this machine and says the build server lacks it', async () => {
-    const dir = fleet.add('branded', 'demo-bakery', (d) => fs.mkdirSync(path.join(d, 'brand')));
+  it('keeps a brand folder outside the project on this machine and says the build server lacks it', async () => {
+    const dir = fleet.add('branded', 'flower-shop', (d) => fs.mkdirSync(path.join(d, 'brand')));
     const [plan] = await planBuilds([dir], { record: EMPTY_RECORD, shell });
     expect(plan!.variables).toContainEqual(
       expect.objectContaining({ name: 'APP_BRAND', value: path.join(dir, 'brand'), kind: 'local' }),
     );
     expect(plan!.commands.some((command) => command.argv.includes('APP_BRAND'))).toBe(false);
     expect(plan!.stillNeeded).toContain(
-      'the brand folder on the build server: the build service takes files, not folders, as variables',
+      'the brand folder inside the project (brands/<customer>/, say), which the build service uploads: it takes files, not folders, as variables',
     );
   });
+
+  test.each<[string, string, object]>([
+    ['inside the project', 'brands/demo-bakery', { value: 'brands/demo-bakery', kind: 'plain' }],
+    ['the project itself', '.', { value: root, kind: 'local' }],
+    [
+      'beside the project',
+      '../elsewhere/brand',
+      { value: path.resolve(root, '../elsewhere/brand'), kind: 'local' },
+    ],
+  ])(
+    'sends a brand folder %s as its path in the project, or keeps it here',
+    (_name, dir, expected) => {
+      expect(brandVariable(path.resolve(root, dir), root)).toMatchObject({
+        name: 'APP_BRAND',
+        ...expected,
+      });
+    },
+  );
 
   it('says what is wrong across the fleet: a shared id, a number not raised, a document error', async () => {
     const copy = fleet.add('copycat', 'flower-shop', (dir) =>

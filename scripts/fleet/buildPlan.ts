@@ -1,10 +1,11 @@
-import type { Env } from './env';
 import os from 'node:os';
 
+import { BRAND_SETTING } from '../brand/resolveBrand';
 import type { FleetPlatform } from './buildFacts';
 import type { FleetRecord } from './buildRecord';
-import { type CustomerFolder, readCustomerFolder } from './customerFolder';
 import { type BuildVariable, commandEnv, customerVariables } from './customerEnv';
+import { type CustomerFolder, readCustomerFolder } from './customerFolder';
+import type { Env } from './env';
 import { buildProfile } from './easProfiles';
 import {
   duplicateIdentities,
@@ -111,9 +112,10 @@ function stillNeeded(customer: CustomerFolder, variables: readonly BuildVariable
       needs.push(`${variable.name}: its file in the customer's folder`);
     }
   }
-  if (customer.brandDir) {
+  if (variables.some((variable) => variable.name === BRAND_SETTING && variable.kind === 'local')) {
     needs.push(
-      'the brand folder on the build server: the build service takes files, not folders, as variables',
+      'the brand folder inside the project (brands/<customer>/, say), which the build service ' +
+        'uploads: it takes files, not folders, as variables',
     );
   }
   needs.push("the network, and the build service's answer with the build ids");

@@ -1,8 +1,10 @@
-import type { Env } from './env';
+import path from 'node:path';
+
 import { ANDROID_SETTING, IOS_SETTING } from '../../plugins/withGoogleServiceFiles';
 import { BRAND_SETTING } from '../brand/resolveBrand';
 import { appLinkEnv } from './appLinkFacts';
 import type { CustomerFolder } from './customerFolder';
+import type { Env } from './env';
 
 /**
  * One variable a customer's build gets. `file` ones reach the build server as the build
@@ -20,6 +22,22 @@ export interface BuildVariable {
   visibility: 'plaintext' | 'sensitive' | 'secret';
 }
 
+const ROOT = path.resolve(__dirname, '../..');
+
+/**
+ * A brand folder reaches the build server only inside the project that eas-cli uploads: then it
+ * goes as its path in the project, a plain variable that reads the same here and there. A folder
+ * elsewhere serves this machine's reading of the app config only (the dry run says what the
+ * build server lacks): the build service takes files, not folders, as variables.
+ */
+export function brandVariable(brandDir: string, root = ROOT): BuildVariable {
+  const inProject = path.relative(root, brandDir);
+  if (inProject !== '' && !inProject.startsWith('..') && !path.isAbsolute(inProject)) {
+    return { name: BRAND_SETTING, value: inProject, kind: 'plain', visibility: 'plaintext' };
+  }
+  return { name: BRAND_SETTING, value: brandDir, kind: 'local', visibility: 'secret' };
+}
+
 /** Every variable of the customer's build, in the order the dry run shows them. */
 export function customerVariables(
   customer: CustomerFolder,
@@ -34,16 +52,7 @@ export function customerVariables(
   const variables: BuildVariable[] = [
     { name: 'APP_SETTINGS', value: customer.documentFile, kind: 'file', visibility: 'secret' },
   ];
-  if (customer.brandDir) {
-    variables.push({
-      name: BRAND_SETTING,
-      value: customer.brandDir,
-      // A folder cannot be a variable of the build service: it serves this machine's reading of
-      // the app config only (what the build server lacks is said in the dry run).
-      kind: 'local',
-      visibility: 'secret',
-    });
-  }
+  if (customer.brandDir) variables.push(brandVariable(customer.brandDir));
   if (wants('android')) {
     variables.push({
       name: ANDROID_SETTING,

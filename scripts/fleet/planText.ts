@@ -26,7 +26,7 @@ function configLines(config: Record<string, unknown>): string[] {
     `name ${show(config.name)}, slug ${show(config.slug)}, version ${show(config.version)}, owner ${show(config.owner)}`,
     `android.package ${show(android.package)}, versionCode ${show(android.versionCode)}, googleServicesFile ${show(android.googleServicesFile)}`,
     `ios.bundleIdentifier ${show(ios.bundleIdentifier)}, buildNumber ${show(ios.buildNumber)}, googleServicesFile ${show(ios.googleServicesFile)}`,
-    `extra.eas.projectId ${show(extra.eas?.projectId)}`,
+    `icon ${show(config.icon)}, extra.eas.projectId ${show(extra.eas?.projectId)}`,
   ];
 }
 

@@ -1,10 +1,8 @@
-// One worker of the pool (workerPool.ts): loads the task's TypeScript module through tsx, then
-// runs the named function on each input the pool sends, answering with its result or error.
+// One worker of the pool (workerPool.ts): loads the task's bundle, then runs the named function on
+// each input the pool sends, answering with its result or error.
 const { parentPort, workerData } = require('node:worker_threads');
 
-const tsx = require('tsx/cjs/api');
-
-const task = tsx.require(workerData.module, __filename)[workerData.exportName];
+const task = require(workerData.module)[workerData.exportName];
 
 parentPort.on('message', async ({ index, input }) => {
   try {

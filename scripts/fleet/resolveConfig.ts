@@ -1,6 +1,7 @@
-import { type Env, processEnv } from './env';
 import { execFile } from 'node:child_process';
 import path from 'node:path';
+
+import { type Env, processEnv } from './env';
 
 const ROOT = path.resolve(__dirname, '../..');
 

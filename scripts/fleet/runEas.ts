@@ -1,5 +1,6 @@
-import { type Env, processEnv } from './env';
 import { execFile } from 'node:child_process';
+
+import { type Env, processEnv } from './env';
 
 /**
  * Runs one of the build service's commands. `eas` replaces the leading `npx eas` (a copy of the

@@ -10,6 +10,9 @@ import { planSubmissions } from './submitPlan';
 import { editJson, readJson, SAMPLE_FLEET, testFleet } from './testFleet';
 
 const root = path.resolve(__dirname, '../..');
+// Each case runs Expo's config resolution in a process of its own, a few seconds on an idle
+// machine and far longer on a busy one.
+jest.setTimeout(180_000);
 const fleet = testFleet();
 afterAll(() => fleet.remove());
 

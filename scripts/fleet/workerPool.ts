@@ -1,6 +1,37 @@
+import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { Worker } from 'node:worker_threads';
+
+import { buildSync } from 'esbuild';
+
+const ROOT = path.resolve(__dirname, '../..');
+
+/**
+ * The task's module and ours that it imports as one CommonJS file, packages left to Node. A
+ * worker loads it in a fraction of the time and memory that compiling the TypeScript in each
+ * worker takes. It is written two folders below the project, as deep as the modules that find
+ * the project from their own folder (`path.resolve(__dirname, '..', '..')`), and per process, so
+ * runs side by side do not overwrite each other's.
+ */
+function bundle(file: string): string {
+  const outfile = path.join(
+    ROOT,
+    '.expo',
+    'fleet',
+    `${path.basename(file, '.ts')}.${process.pid}.cjs`,
+  );
+  buildSync({
+    entryPoints: [file],
+    bundle: true,
+    platform: 'node',
+    format: 'cjs',
+    packages: 'external',
+    outfile,
+    logLevel: 'warning',
+  });
+  return outfile;
+}
 
 export interface PoolOptions<O> {
   /** Workers at once; the machine's cores by default. */
@@ -32,6 +63,7 @@ export async function runInWorkers<I, O>(
   let next = 0;
   let finished = 0;
   const workers: Worker[] = [];
+  const module = bundle(path.resolve(file));
   try {
     await new Promise<void>((resolve, reject) => {
       const feed = (worker: Worker) => {
@@ -41,7 +73,7 @@ export async function runInWorkers<I, O>(
       };
       for (let i = 0; i < size; i++) {
         const worker = new Worker(path.join(__dirname, 'poolWorker.js'), {
-          workerData: { module: path.resolve(file), exportName },
+          workerData: { module, exportName },
         });
         workers.push(worker);
         worker.on('message', (answer: Answer<O>) => {
@@ -64,6 +96,7 @@ export async function runInWorkers<I, O>(
     });
   } finally {
     await Promise.all(workers.map((worker) => worker.terminate()));
+    fs.rmSync(module, { force: true });
   }
   return outputs;
 }

@@ -3,14 +3,12 @@
 const path = require('node:path');
 
 const { readRegularFile } = require('../../shared/readRegularFile');
+const { leftOutFields, compiledDocument } = require('./staffFields');
 
 const DEMO_DOCUMENT = path.join(__dirname, '..', '..', 'src', 'config', 'demo-settings.json');
 const DEMO_PORT = '8081';
 // Documents are a few kilobytes; a megabyte is far beyond any real one.
 const MAX_DOCUMENT_BYTES = 1024 * 1024;
-// Personal data of the customer's staff: the app never reads these fields, so they stay out of
-// the document compiled into every user's app.
-const LEFT_OUT_FIELDS = ['admin_email', 'admin_name', 'admin_phone'];
 
 /** The path of the document to compile in: APP_SETTINGS when set, else the bundled demo. */
 function settingsDocumentPath(env = process.env) {
@@ -39,19 +37,6 @@ function readSettingsDocument(env = process.env) {
   } catch (error) {
     throw new Error(`The configuration document ${file} is not valid JSON: ${error.message}`);
   }
-}
-
-/** The fields of `LEFT_OUT_FIELDS` that `document` holds. */
-function leftOutFields(document) {
-  if (typeof document !== 'object' || document === null) return [];
-  return LEFT_OUT_FIELDS.filter((field) => Object.hasOwn(document, field));
-}
-
-/** The document as it is compiled into the app: a copy without the fields left out. */
-function compiledDocument(document) {
-  const copy = { ...document };
-  for (const field of leftOutFields(document)) delete copy[field];
-  return copy;
 }
 
 module.exports = {

@@ -1,25 +1,34 @@
 // The studio's relay: a customer's site (and chat) fetched by this server and served under the
-// app's own origin, so the preview's web view can do for it what it does on a phone. Off until
-// the studio page asks for it, and then for the hosts that page names only, per preview.
+// previews' origin, so the preview's web view can do for it what it does on a phone. Off until
+// the studio page asks for it (through the site check, on the studio's origin), and then for the
+// hosts that page names only, per preview.
 //
-// A relayed page lives under /studio/relay/<preview>/<scheme>/<host>/: its addresses of relayed
-// hosts and its root-relative ones are rewritten into that prefix, its cookies are kept under
-// it (so previews and hosts keep apart in the browser), and the headers that refuse framing are
-// dropped.
+// A relayed page lives under /relay/<preview>/<scheme>/<host>/ on the previews' origin: its
+// addresses of relayed hosts and its root-relative ones are rewritten into that prefix, its
+// cookies are kept under it (so previews and hosts keep apart in the browser), and the headers
+// that refuse framing or widen a service worker's reach are dropped.
 
 import { Readable, pipeline } from 'node:stream';
 
-const PREFIX = '/studio/relay/';
-const PREVIEW_ID = /^[A-Za-z0-9_-]{1,64}$/;
-// Asked for only by the studio page's own scripts: a page of another site cannot send this
-// header to us without a preflight, which this server refuses.
-export const STUDIO_HEADER = 'x-velvora-studio';
+import { webOrigin, sentBySameOrigin } from '../lib/webOrigins.js';
+import {
+  capStream,
+  declaredTooLarge,
+  formatBytes,
+  readCapped,
+  RELAY_MAX_BYTES,
+} from './relayBody.mjs';
+import { newCookieMark, relayCookie, relayedCookieHeader } from './relayCookies.mjs';
+
+export const RELAY_PREFIX = '/relay/';
+export const PREVIEW_ID = /^[A-Za-z0-9_-]{1,64}$/;
 const FORWARDED_REQUEST_HEADERS = ['accept', 'accept-language', 'user-agent', 'range'];
 const DROPPED_RESPONSE_HEADERS = new Set([
   'x-frame-options',
   'content-security-policy',
   'content-security-policy-report-only',
   'strict-transport-security',
+  'service-worker-allowed',
   'content-encoding',
   'content-length',
   'transfer-encoding',
@@ -30,60 +39,22 @@ const DROPPED_RESPONSE_HEADERS = new Set([
 ]);
 const TIMEOUT_MS = 10000;
 
-/** The origin of an http(s) address, or null for any other address. */
-export function webOrigin(url) {
-  try {
-    const parsed = new URL(url);
-    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.origin : null;
-  } catch {
-    return null;
-  }
-}
-
 /** The path prefix under which `origin` is relayed for `preview`. */
 export function relayPrefix(preview, origin) {
   const { protocol, host } = new URL(origin);
-  return `${PREFIX}${preview}/${protocol.slice(0, -1)}/${host}`;
+  return `${RELAY_PREFIX}${preview}/${protocol.slice(0, -1)}/${host}`;
 }
 
 /** Reads a relay path: the preview, the relayed origin and the path on it; null if not one. */
 export function parseRelayPath(pathname) {
-  if (!pathname.startsWith(PREFIX)) return null;
-  const [preview, scheme, host, ...rest] = pathname.slice(PREFIX.length).split('/');
+  if (!pathname.startsWith(RELAY_PREFIX)) return null;
+  const [preview, scheme, host, ...rest] = pathname.slice(RELAY_PREFIX.length).split('/');
   if (!PREVIEW_ID.test(preview ?? '') || (scheme !== 'http' && scheme !== 'https') || !host) {
     return null;
   }
   const origin = webOrigin(`${scheme}://${host}`);
   if (!origin || new URL(origin).host !== host.toLowerCase()) return null;
   return { preview, origin, path: `/${rest.join('/')}` };
-}
-
-/**
- * Which header of a response refuses to let the page be framed by `framingOrigin`: the
- * header's name and value, or null when framing is allowed.
- */
-export function frameRefusal(headers, framingOrigin) {
-  const xfo = headers.get('x-frame-options');
-  if (xfo) {
-    const value = xfo.trim().toLowerCase();
-    // SAMEORIGIN refers to the framing page, which here is never the site's own origin.
-    if (value === 'deny' || value === 'sameorigin' || value.startsWith('allow-from')) {
-      return { header: 'X-Frame-Options', value: xfo.trim() };
-    }
-  }
-  for (const policy of (headers.get('content-security-policy') ?? '').split(',')) {
-    const directive = policy
-      .split(';')
-      .map((part) => part.trim())
-      .find((part) => part.toLowerCase().startsWith('frame-ancestors'));
-    if (!directive) continue;
-    const sources = directive.split(/\s+/).slice(1);
-    const allowed = sources.some(
-      (source) => source === '*' || source.replace(/\/$/, '').toLowerCase() === framingOrigin,
-    );
-    if (!allowed) return { header: 'Content-Security-Policy', value: directive };
-  }
-  return null;
 }
 
 /** A policy without its frame-ancestors directive; empty when nothing else is left. */
@@ -120,20 +91,6 @@ export function rewriteAddresses(text, prefixes, own) {
 
 const escapeForPattern = (text) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 
-// Relayed cookies carry this mark in their names, so the relay forwards them and never the
-// browser's other cookies of this loopback host.
-const COOKIE_MARK = 'relay_';
-
-/** The relayed site's own cookies out of a Cookie header of a relay request, unmarked. */
-export function relayedCookieHeader(header) {
-  return header
-    .split(';')
-    .map((pair) => pair.trim())
-    .filter((pair) => pair.startsWith(COOKIE_MARK))
-    .map((pair) => pair.slice(COOKIE_MARK.length))
-    .join('; ');
-}
-
 /**
  * A relayed page's text, in the charset its header names, else the one its meta names near the
  * top, else UTF-8 (many sites of this app's customers are still in windows-1251).
@@ -151,23 +108,6 @@ export function decodePage(bytes, contentType) {
   return decoder.decode(bytes);
 }
 
-/** A cookie of the relayed site kept under the relay prefix: its own path, no domain. */
-export function relayCookie(cookie, prefix) {
-  const [pair, ...attributes] = cookie.split(';');
-  let path = '/';
-  const kept = [];
-  for (const attribute of attributes) {
-    const [name, ...value] = attribute.trim().split('=');
-    const key = name.toLowerCase();
-    if (key === 'path') path = value.join('=') || '/';
-    else if (key !== 'domain' && key !== 'secure' && key !== 'samesite' && name) {
-      kept.push(attribute.trim());
-    }
-  }
-  const cookiePath = `${prefix}${path.startsWith('/') ? path : `/${path}`}`;
-  return [`${COOKIE_MARK}${pair.trim()}`, `Path=${cookiePath}`, ...kept, 'SameSite=Lax'].join('; ');
-}
-
 /** Where a relayed redirect points to: into the relay when its origin is relayed. */
 function relayLocation(location, base, prefixes) {
   let target;
@@ -181,98 +121,82 @@ function relayLocation(location, base, prefixes) {
 }
 
 /** Fetches `url` without following redirects; aborts after the relay's time limit. */
-async function fetchUpstream(fetchImpl, url, init = {}) {
+export async function fetchUpstream(fetchImpl, url, init = {}) {
   return fetchImpl(url, { redirect: 'manual', signal: AbortSignal.timeout(TIMEOUT_MS), ...init });
 }
 
-function sendJson(response, status, body) {
-  response.writeHead(status, {
-    'content-type': 'application/json; charset=utf-8',
-    'cache-control': 'no-store',
-  });
-  response.end(JSON.stringify(body));
+/** Which origins each preview has asked to be relayed, shared by the site check and the relay. */
+export class RelayTable {
+  #previews = new Map();
+
+  /** Relays `origin` for `preview` from now on; answers its prefix. */
+  add(preview, origin) {
+    if (!this.#previews.has(preview)) this.#previews.set(preview, new Map());
+    const prefix = relayPrefix(preview, origin);
+    this.#previews.get(preview).set(origin, prefix);
+    return prefix;
+  }
+
+  /** The preview's relayed origins and their prefixes (empty when none). */
+  prefixes(preview) {
+    return this.#previews.get(preview) ?? new Map();
+  }
+}
+
+function sendText(response, status, text) {
+  response.writeHead(status, { 'content-type': 'text/plain; charset=utf-8' });
+  response.end(text);
 }
 
 /**
- * The relay and the site check, as routes of the app server.
- *
- * `/studio/site-check?preview=<id>&url=<address>&…[&relay=1]` (studio header required) fetches
- * each address and answers, for each, whether it lets itself be framed; with relay=1 the
- * addresses' origins are relayed for that preview from then on, and their prefixes answered.
+ * The relay, as a route of the previews' server. It answers only requests sent by pages of its
+ * own origin (the previews and the relayed pages themselves), never a page of another origin or
+ * port, and only for origins the table holds for the preview named in the path.
  */
-export function createRelay({ fetchImpl = fetch } = {}) {
-  // preview → origin → prefix
-  const relayed = new Map();
+export function relayRoute(table, { fetchImpl = fetch, maxBytes = RELAY_MAX_BYTES } = {}) {
+  const cookieMark = newCookieMark();
 
-  async function siteCheck(request, response, url) {
-    if (request.headers[STUDIO_HEADER] !== '1') {
-      return sendJson(response, 403, { error: 'Asked for by the studio page only' });
+  async function serve(request, response, url) {
+    if (!sentBySameOrigin(request, `http://${request.headers.host}`)) {
+      return sendText(response, 403, 'The relay answers the previews of the studio only');
     }
-    const query = new URLSearchParams(url.search);
-    const preview = query.get('preview') ?? '';
-    if (!PREVIEW_ID.test(preview)) return sendJson(response, 400, { error: 'No preview id' });
-    const framingOrigin = `http://${request.headers.host}`;
-    const addresses = query.getAll('url').slice(0, 8);
-    const relay = query.get('relay') === '1';
-    const sites = await Promise.all(
-      addresses.map(async (address) => {
-        const origin = webOrigin(address);
-        if (!origin) return { url: address, error: 'Not an http or https address' };
-        let prefix;
-        if (relay) {
-          if (!relayed.has(preview)) relayed.set(preview, new Map());
-          prefix = relayPrefix(preview, origin);
-          relayed.get(preview).set(origin, prefix);
-        }
-        try {
-          const answer = await fetchUpstream(fetchImpl, address, { method: 'GET' });
-          await answer.body?.cancel();
-          return {
-            url: address,
-            origin,
-            status: answer.status,
-            refusal: frameRefusal(answer.headers, framingOrigin),
-            ...(prefix ? { relayAt: prefix } : {}),
-          };
-        } catch (error) {
-          return {
-            url: address,
-            origin,
-            error: error.cause?.code ?? error.name ?? 'unreachable',
-            ...(prefix ? { relayAt: prefix } : {}),
-          };
-        }
-      }),
-    );
-    sendJson(response, 200, { sites });
-  }
-
-  async function relayRequest(request, response, url) {
     // The path as sent, not decoded: the site gets the same bytes the page asked for.
     const target = parseRelayPath(new URL(request.url, 'http://relay').pathname);
-    const prefixes = target && relayed.get(target.preview);
-    const own = prefixes?.get(target.origin);
+    const prefixes = target ? table.prefixes(target.preview) : new Map();
+    const own = target && prefixes.get(target.origin);
     if (!own) {
-      response.writeHead(403, { 'content-type': 'text/plain; charset=utf-8' });
-      response.end('This host is not relayed for this preview: switch the relay on in the studio');
-      return;
+      return sendText(
+        response,
+        403,
+        'This host is not relayed for this preview: switch the relay on in the studio',
+      );
     }
     const upstreamUrl = `${target.origin}${target.path}${url.search}`;
     const headers = {};
     for (const name of FORWARDED_REQUEST_HEADERS) {
       if (request.headers[name]) headers[name] = request.headers[name];
     }
-    const cookie = relayedCookieHeader(request.headers.cookie ?? '');
+    const cookie = relayedCookieHeader(request.headers.cookie ?? '', cookieMark);
     if (cookie) headers.cookie = cookie;
     let upstream;
     try {
       upstream = await fetchUpstream(fetchImpl, upstreamUrl, { method: request.method, headers });
     } catch (error) {
-      response.writeHead(502, { 'content-type': 'text/plain; charset=utf-8' });
-      response.end(
+      return sendText(
+        response,
+        502,
         `The relay could not reach ${target.origin}: ${error.cause?.code ?? error.name}`,
       );
-      return;
+    }
+    const tooLarge = () =>
+      sendText(
+        response,
+        502,
+        `The relay passes answers of up to ${formatBytes(maxBytes)}; ${upstreamUrl} is larger.`,
+      );
+    if (declaredTooLarge(upstream.headers, maxBytes) && request.method !== 'HEAD') {
+      await upstream.body?.cancel().catch(() => {});
+      return tooLarge();
     }
     const out = {};
     for (const [name, value] of upstream.headers) {
@@ -280,8 +204,10 @@ export function createRelay({ fetchImpl = fetch } = {}) {
     }
     const policy = withoutFrameAncestors(upstream.headers.get('content-security-policy') ?? '');
     if (policy) out['content-security-policy'] = policy;
-    const cookies = upstream.headers.getSetCookie?.() ?? [];
-    if (cookies.length) out['set-cookie'] = cookies.map((cookie) => relayCookie(cookie, own));
+    const cookies = (upstream.headers.getSetCookie?.() ?? [])
+      .map((header) => relayCookie(header, own, cookieMark, target.path))
+      .filter(Boolean);
+    if (cookies.length) out['set-cookie'] = cookies;
     const location = upstream.headers.get('location');
     if (location) out.location = relayLocation(location, upstreamUrl, prefixes);
     out['cache-control'] = 'no-cache';
@@ -293,22 +219,26 @@ export function createRelay({ fetchImpl = fetch } = {}) {
       return;
     }
     if (/^text\/(html|css)\b/i.test(type)) {
-      const text = decodePage(Buffer.from(await upstream.arrayBuffer()), type);
+      let bytes;
+      try {
+        bytes = await readCapped(upstream.body, maxBytes);
+      } catch (error) {
+        if (error.name === 'TooLargeError') return tooLarge();
+        throw error;
+      }
       // Sent as UTF-8 whatever it came as: the header's charset overrides the page's own meta.
       out['content-type'] = `${type.split(';')[0]}; charset=utf-8`;
       response.writeHead(upstream.status, out);
-      response.end(rewriteAddresses(text, prefixes, own));
+      response.end(rewriteAddresses(decodePage(bytes, type), prefixes, own));
       return;
     }
     response.writeHead(upstream.status, out);
-    pipeline(Readable.fromWeb(upstream.body), response, () => {});
+    // Past the cap the answer is cut off: its status is already on its way.
+    pipeline(Readable.fromWeb(upstream.body), capStream(maxBytes), response, () => {});
   }
 
   return {
-    matches: (pathname) => pathname === '/studio/site-check' || pathname.startsWith(PREFIX),
-    serve: (request, response, url) =>
-      url.pathname === '/studio/site-check'
-        ? siteCheck(request, response, url)
-        : relayRequest(request, response, url),
+    matches: (pathname) => pathname.startsWith(RELAY_PREFIX),
+    serve,
   };
 }

@@ -1,5 +1,6 @@
-// The preview studio's pages under /studio/. The page's script is bundled with esbuild when first
-// asked for and kept for the server's life, so the studio needs no build step of its own.
+// The preview studio's pages under /studio/ on the studio's own origin. The page's script is
+// bundled with esbuild when first asked for and kept for the server's life, so the studio needs
+// no build step of its own.
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -26,29 +27,67 @@ export async function bundleStudio() {
   return result.outputFiles[0].text;
 }
 
+/**
+ * The headers of every studio answer: no page may frame the studio, and the studio page runs
+ * its own script only and frames the previews' origin only.
+ */
+export function studioHeaders(appOrigin) {
+  return {
+    'content-security-policy': [
+      "default-src 'self'",
+      "script-src 'self'",
+      "style-src 'self'",
+      "img-src 'self' data:",
+      `frame-src ${appOrigin}`,
+      "object-src 'none'",
+      "base-uri 'none'",
+      "form-action 'none'",
+      "frame-ancestors 'none'",
+    ].join('; '),
+    'x-frame-options': 'DENY',
+    'x-content-type-options': 'nosniff',
+    'referrer-policy': 'no-referrer',
+    'cache-control': 'no-cache',
+  };
+}
+
+const BUILD_SETTINGS = ['APP_LINKS_SHA256_FINGERPRINTS', 'APP_LINKS_APPLE_TEAM_ID'];
+
 const STATIC = {
-  '/studio/': ['index.html', 'text/html; charset=utf-8'],
   '/studio/studio.css': ['studio.css', 'text/css; charset=utf-8'],
 };
 
 /**
- * The studio's route for the app server: its page, the page's script and the examples, and a
- * redirect from the bare `/studio` to its slash.
+ * The studio's route: its page (told the previews' origin), the page's script, its styles and
+ * the examples, and redirects to the page from `/` and the bare `/studio`. `appPort` is the port
+ * of the previews' origin, where the demo site of the examples is served; `env` holds the build
+ * settings the page's checker reads.
  */
-export function studioRoute() {
+export function studioRoute({ appOrigin, appPort, env = process.env }) {
   let bundle;
+  const headers = studioHeaders(appOrigin);
+  // The build's app-link settings, so the page's checker reports on them as the terminal's does.
+  // Both are public (the site serves them in its .well-known files).
+  const buildSettings = encodeURIComponent(
+    JSON.stringify(Object.fromEntries(BUILD_SETTINGS.map((name) => [name, env[name]]))),
+  );
   return {
-    matches: (pathname) => pathname === '/studio' || pathname.startsWith('/studio/'),
+    matches: () => true,
     async serve(request, response, { pathname, search }) {
-      if (pathname === '/studio') {
-        response.writeHead(301, { location: `/studio/${search}` }).end();
-        return;
-      }
       const send = (status, type, body) => {
-        response.writeHead(status, { 'content-type': type, 'cache-control': 'no-cache' });
+        response.writeHead(status, { ...headers, 'content-type': type });
         response.end(request.method === 'HEAD' ? undefined : body);
       };
-      if (pathname in STATIC) {
+      if (pathname === '/' || pathname === '/studio') {
+        response.writeHead(301, { ...headers, location: `/studio/${search}` }).end();
+      } else if (pathname === '/studio/') {
+        const page = await readFile(path.join(pageDir, 'index.html'), 'utf8');
+        send(
+          200,
+          'text/html; charset=utf-8',
+          page.replace('{{APP_ORIGIN}}', appOrigin).replace('{{BUILD_SETTINGS}}', buildSettings),
+        );
+      } else if (pathname in STATIC) {
         const [file, type] = STATIC[pathname];
         send(200, type, await readFile(path.join(pageDir, file)));
       } else if (pathname === '/studio/studio.js') {
@@ -59,8 +98,7 @@ export function studioRoute() {
         });
         send(200, 'text/javascript; charset=utf-8', await bundle);
       } else if (pathname === '/studio/examples.json') {
-        const examples = studioExamples(request.socket.localPort);
-        send(200, 'application/json; charset=utf-8', JSON.stringify(examples));
+        send(200, 'application/json; charset=utf-8', JSON.stringify(studioExamples(appPort)));
       } else {
         send(404, 'text/plain; charset=utf-8', 'Not found');
       }

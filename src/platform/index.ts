@@ -23,11 +23,12 @@ import { systemSplashScreen } from './splashScreen';
 import { systemStatusBar } from './statusBar';
 import { systemStoreReview } from './storeReview';
 import { systemBrowser } from './systemBrowser';
-import { asyncStorageStore, asyncStorageUnder } from './storage';
+import { asyncStorageStore } from './storage';
 import { previewDocument } from './studioPreview/browser';
-import { studioPreview } from './studioPreview';
+import type { StudioPreview } from './studioPreview/types';
 import type { AppPlatform } from './types';
 import { linkingUrlOpener } from './urlOpener';
+import { previewUrlOpener } from './urlOpener/preview';
 import { systemWebViews } from './webView';
 import { webViewCookies } from './webViewCookies';
 
@@ -39,21 +40,19 @@ function osVersion(): number {
 
 /**
  * The platform of a real build: phone libraries on Android and iOS, their web versions in a
- * browser. A browser build started in the preview studio's frame takes the studio's document,
- * rules and network switch instead, and keeps its own keys in the browser's store.
+ * browser. A browser build started in the preview studio's frame (`preview`) takes the studio's
+ * document, system, version and network switch instead, and keeps its keys with the studio.
  */
-export function createAppPlatform(): AppPlatform {
-  const preview = studioPreview();
+export function createAppPlatform(preview?: StudioPreview): AppPlatform {
   return {
     os:
       preview?.rules ?? (Platform.OS === 'android' || Platform.OS === 'ios' ? Platform.OS : 'web'),
-    // A preview runs in a browser: version 0, so its Android slides are those of Android 12.
-    osVersion: osVersion(),
+    osVersion: preview?.osVersion ?? osVersion(),
     browserBuild: Platform.OS === 'web',
-    storage: preview ? asyncStorageUnder(preview.storagePrefix) : asyncStorageStore,
+    storage: preview ? preview.storage : asyncStorageStore,
     appInfo: expoAppInfo,
     settingsDocument: preview ? { read: () => previewDocument(preview) } : manifestSettingsDocument,
-    urlOpener: linkingUrlOpener,
+    urlOpener: preview ? previewUrlOpener(linkingUrlOpener, preview.handOff) : linkingUrlOpener,
     systemBrowser,
     statusBar: systemStatusBar,
     splashScreen: systemSplashScreen,

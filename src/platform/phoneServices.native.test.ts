@@ -226,14 +226,18 @@ describe(`the settings document on ${Platform.OS}`, () => {
 });
 
 describe(`the preview studio on ${Platform.OS}`, () => {
-  test('a phone build is never a studio preview, whatever its window holds', () => {
-    (globalThis as { __velvoraStudio?: unknown }).__velvoraStudio = {
-      preview: () => ({ documentText: '{}', rules: 'ios', storagePrefix: 'p:' }),
-    };
+  test('a phone build never calls a studio, whatever its window holds', () => {
+    const global = globalThis as { location?: unknown; parent?: unknown };
+    const saved = { location: global.location, parent: global.parent };
+    const postMessage = jest.fn();
+    global.location = { hash: '#studio-preview' };
+    global.parent = { postMessage };
     try {
-      expect(studioPreview()).toBeUndefined();
+      expect(studioPreview(() => Promise.resolve())).toBeUndefined();
+      expect(postMessage).not.toHaveBeenCalled();
     } finally {
-      delete (globalThis as { __velvoraStudio?: unknown }).__velvoraStudio;
+      global.location = saved.location;
+      global.parent = saved.parent;
     }
   });
 });

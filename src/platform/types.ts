@@ -35,6 +35,13 @@ export interface RuleMetReport {
   rule: string;
 }
 
+/** A call a page made through the app bridge, with its answer or the code it was refused with. */
+export interface BridgeCallReport {
+  readonly name: string;
+  readonly args: unknown;
+  readonly outcome: { readonly value: unknown } | { readonly error: string };
+}
+
 /** Every phone service the app uses, each behind a contract of ours. */
 export interface AppPlatform {
   /**
@@ -86,4 +93,6 @@ export interface AppPlatform {
   readonly logger: Logger;
   /** The preview studio's list of the rules the site's links met; absent outside previews. */
   readonly reportRuleMet?: (report: RuleMetReport) => void;
+  /** The preview studio's list of the bridge calls the site's pages made; absent outside previews. */
+  readonly reportBridgeCall?: (report: BridgeCallReport) => void;
 }

@@ -45,12 +45,12 @@ describe('relayedDocument', () => {
       url_link: 'https://chat.example/c',
     });
     const checks: SiteCheck[] = [
-      { url: document.site_url as string, relayAt: '/studio/relay/p1/https/shop.example' },
+      { url: document.site_url as string, relayAt: '/relay/p1/https/shop.example' },
       // The chat was checked without a relay: it stays where it is.
       { url: 'https://chat.example/c', refusal: null },
     ];
     const relayed = relayedDocument(document, checks, APP);
-    expect(relayed.site_url).toBe(`${APP}/studio/relay/p1/https/shop.example/catalog?city=msk#top`);
+    expect(relayed.site_url).toBe(`${APP}/relay/p1/https/shop.example/catalog?city=msk#top`);
     expect(relayed.modules).toEqual(document.modules);
     expect(relayed.app_name).toBe('Пекарня');
     expect(document.site_url).toBe('https://shop.example/catalog?city=msk#top');
@@ -80,7 +80,7 @@ describe('reportSites', () => {
     ],
     [
       'relayed',
-      [{ url: 'https://shop.example/', relayAt: '/studio/relay/p/https/shop.example' }],
+      [{ url: 'https://shop.example/', relayAt: '/relay/p/https/shop.example' }],
       true,
       ['relayed'],
     ],

@@ -1,3 +1,5 @@
+import { isSiteAddress, webOrigin } from '../../src/platform/origin/siteOrigin';
+
 /** Where a document's web views start: the customer's site, and the chat page when there is one. */
 export interface SiteAddress {
   role: 'site' | 'chat';
@@ -22,15 +24,6 @@ type Json = Record<string, unknown>;
 const isRecord = (value: unknown): value is Json =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-function originOf(url: string): string | undefined {
-  try {
-    const { protocol, origin } = new URL(url);
-    return protocol === 'http:' || protocol === 'https:' ? origin : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 function chatRecord(document: Json): Json | undefined {
   const modules = Array.isArray(document.modules) ? (document.modules as unknown[]) : [];
   return modules.filter(isRecord).find((record) => record.module_id === 'chat');
@@ -50,10 +43,9 @@ export function foreignSites(document: unknown, appOrigin: string): SiteAddress[
   if (chat?.enabled === true && typeof chat.url_link === 'string') {
     addresses.push({ role: 'chat', url: chat.url_link });
   }
-  return addresses.filter(({ url }) => {
-    const origin = originOf(url);
-    return origin !== undefined && origin !== appOrigin;
-  });
+  return addresses.filter(
+    ({ url }) => webOrigin(url) !== undefined && !isSiteAddress(url, appOrigin),
+  );
 }
 
 /** The address of `url` through the relay prefix `relayAt` on the app's origin. */

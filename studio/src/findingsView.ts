@@ -16,9 +16,16 @@ export function renderFindings(
   if (review.kind === 'not-json') {
     const line = review.place?.line;
     if (line) marks.set(line, 'error');
+    // The fault is named by its place in the text, since it has no path in a document.
+    const column = review.place?.column;
     sections.push(
       section('errors', 'Not valid JSON', [
-        { path: '(the text)', message: review.message, line, column: review.place?.column },
+        {
+          path: line ? `line ${line}${column ? `, column ${column}` : ''}` : 'the text',
+          message: review.message,
+          line,
+          placeShown: true,
+        },
       ]),
     );
   } else {
@@ -36,6 +43,22 @@ export function renderFindings(
       const none = document.createElement('p');
       none.textContent = 'No problems found.';
       sections.push(none);
+    }
+    if (review.notes.length > 0) {
+      const block = document.createElement('div');
+      block.className = 'notes';
+      block.dataset.testid = 'notes';
+      const heading = document.createElement('h2');
+      heading.textContent = 'Notes';
+      block.append(
+        heading,
+        ...review.notes.map((note) => {
+          const paragraph = document.createElement('p');
+          paragraph.textContent = note;
+          return paragraph;
+        }),
+      );
+      sections.push(block);
     }
   }
   list.replaceChildren(...sections);
@@ -68,9 +91,7 @@ export function renderFindings(
       path.textContent = item.path;
       const where = document.createElement('span');
       where.className = 'line';
-      where.textContent = item.line
-        ? `line ${item.line}${item.column ? `, column ${item.column}` : ''}`
-        : '';
+      where.textContent = item.line && !item.placeShown ? `line ${item.line}` : '';
       button.append(path, `: ${item.message}`, where);
       const line = item.line;
       if (line) button.addEventListener('click', () => selectLine(line));
@@ -86,7 +107,8 @@ interface Row {
   path: string;
   message: string;
   line: number | undefined;
-  column?: number;
+  /** The path already names the place (a syntax fault), so it is not repeated beside it. */
+  placeShown?: boolean;
 }
 
 function rows(findings: readonly PlacedFinding[]): Row[] {

@@ -51,19 +51,45 @@ describe('scanJson and placeOfPath', () => {
     expect(placeOfPath(places, formatPath(['a.b[1]']))?.line).toBe(2);
   });
 
-  test.each<[string, string, number, number]>([
-    ['a missing comma', '{\n  "a": 1\n  "b": 2\n}', 3, 3],
-    ['a trailing comma', '{\n  "a": [1,\n  ]\n}', 3, 3],
-    ['a text cut short', '{\n  "a": "abc', 2, 12],
-    ['a bare word', '{"a": yes}', 1, 7],
-    ['more after the end', '{}\n{}', 2, 1],
-    ['an empty text', '', 1, 1],
-    ['a raw line break inside a text', '{"a": "one\ntwo"}', 1, 11],
-  ])('%s is reported at its line and column', (_case, source, line, column) => {
-    const scan = scanJson(source);
-    expect(scan.ok).toBe(false);
-    expect(!scan.ok && scan.place).toMatchObject({ line, column });
-  });
+  // The place is where the fault is, for the one who fixes it: the end of the member that
+  // lacks its comma (not the next line), the stray comma itself, the quote never closed.
+  test.each<[string, string, number, number, RegExp]>([
+    ['a missing comma', '{\n  "a": 1\n  "b": 2\n}', 2, 9, /^a comma is missing after this member$/],
+    ['a missing comma in a list', '[\n  1\n  2\n]', 2, 4, /^a comma is missing after this item$/],
+    ['a missing comma after a text', '{"a": "x" "b": 1}', 1, 10, /comma is missing/],
+    [
+      'a trailing comma in a list',
+      '{\n  "a": [1,\n  ]\n}',
+      2,
+      10,
+      /^a comma after the last item: remove it$/,
+    ],
+    [
+      'a trailing comma in an object',
+      '{\n  "a": 1,\n}',
+      2,
+      9,
+      /^a comma after the last member: remove it$/,
+    ],
+    ['a text cut short', '{\n  "a": "abc', 2, 8, /never closed/],
+    ['a bare word', '{"a": yes}', 1, 7, /^"yes" is not a JSON value: write text in double quotes/],
+    ['a missing colon', '{"a" 1}', 1, 6, /^a colon after the key "a" should come here, not "1"$/],
+    ['a key without quotes', '{a: 1}', 1, 2, /^a key in double quotes should come here, not "a"$/],
+    ['an object never closed', '{"a": 1', 1, 8, /the object is closed with \}/],
+    ['more after the end', '{}\n{}', 2, 1, /more text after the end/],
+    ['an empty text', '', 1, 1, /ends where a value should be/],
+    ['a raw line break inside a text', '{"a": "one\ntwo"}', 1, 11, /past the end of its line/],
+  ])(
+    '%s is reported at its line and column, in plain words',
+    (_case, source, line, column, words) => {
+      const scan = scanJson(source);
+      expect(scan.ok).toBe(false);
+      expect(!scan.ok && scan.place).toMatchObject({ line, column });
+      expect(!scan.ok && scan.message).toMatch(words);
+      // The place is where JSON.parse also finds a fault, or before it: never past it.
+      expect(() => JSON.parse(source)).toThrow();
+    },
+  );
 
   test.each([
     '{}',

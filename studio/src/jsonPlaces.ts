@@ -49,25 +49,67 @@ export function scanJson(text: string): JsonScan {
   const skipSpace = () => {
     while (at < text.length && ' \t\n\r'.includes(text[at]!)) at++;
   };
-  const expect = (char: string) => {
-    if (text[at] !== char) throw new ScanError(`expected ${JSON.stringify(char)}`, at);
+  const found = () => (at >= text.length ? 'the end of the text' : `${JSON.stringify(text[at])}`);
+  const expect = (char: string, what: string) => {
+    if (text[at] !== char) throw new ScanError(`${what} should come here, not ${found()}`, at);
     at++;
   };
-  const readString = (): string => {
+  const readString = (what: string): string => {
     const start = at;
-    expect('"');
+    expect('"', what);
     while (at < text.length && text[at] !== '"') {
       if (text[at] === '\\') at++;
-      else if (text.charCodeAt(at) < 0x20) throw new ScanError('control character in a text', at);
+      else if (text.charCodeAt(at) < 0x20) {
+        throw new ScanError(
+          'a text in quotes goes on past the end of its line: close it with " (or write \\n)',
+          at,
+        );
+      }
       at++;
     }
-    expect('"');
+    if (at >= text.length) throw new ScanError('a text in quotes is never closed with "', start);
+    at++;
     try {
       return JSON.parse(text.slice(start, at)) as string;
     } catch {
-      throw new ScanError('bad escape in a text', start);
+      throw new ScanError('a backslash in this text starts no valid escape', start);
     }
   };
+  // After an item, where the next one begins without its comma: the fault is the missing comma
+  // after the item, so that is the place named (the end of the line that lacks it).
+  const afterItem = (itemEnd: number, close: '}' | ']', starts: (char: string) => boolean) => {
+    skipSpace();
+    if (text[at] === ',') {
+      const comma = at;
+      at++;
+      skipSpace();
+      if (text[at] === close) {
+        throw new ScanError(
+          `a comma after the last ${close === '}' ? 'member' : 'item'}: remove it`,
+          comma,
+        );
+      }
+      return true;
+    }
+    if (text[at] === close) {
+      at++;
+      return false;
+    }
+    if (at < text.length && starts(text[at]!)) {
+      throw new ScanError(
+        `a comma is missing after this ${close === '}' ? 'member' : 'item'}`,
+        itemEnd,
+      );
+    }
+    if (at >= text.length) {
+      throw new ScanError(
+        `the text ends before the ${close === '}' ? 'object' : 'list'} is closed with ${close}`,
+        at,
+      );
+    }
+    throw new ScanError(`a comma or ${close} should come here, not ${found()}`, at);
+  };
+  const startsValue = (char: string) => /["{[\-0-9tfn]/.test(char);
   const readValue = (path: (string | number)[], notePlace: boolean) => {
     skipSpace();
     if (notePlace) places.set(formatPath(path), placeAt(at));
@@ -79,21 +121,16 @@ export function scanJson(text: string): JsonScan {
         at++;
         return;
       }
-      for (;;) {
+      do {
         skipSpace();
         const keyAt = at;
-        const key = readString();
+        const key = readString('a key in double quotes');
         places.set(formatPath([...path, key]), placeAt(keyAt));
         skipSpace();
-        expect(':');
+        expect(':', `a colon after the key ${JSON.stringify(key)}`);
         readValue([...path, key], false);
-        skipSpace();
-        if (text[at] === ',') at++;
-        else {
-          expect('}');
-          return;
-        }
-      }
+      } while (afterItem(at, '}', (next) => next === '"'));
+      return;
     }
     if (char === '[') {
       at++;
@@ -102,26 +139,23 @@ export function scanJson(text: string): JsonScan {
         at++;
         return;
       }
-      for (let index = 0; ; index++) {
-        readValue([...path, index], true);
-        skipSpace();
-        if (text[at] === ',') at++;
-        else {
-          expect(']');
-          return;
-        }
-      }
+      let index = 0;
+      do readValue([...path, index++], true);
+      while (afterItem(at, ']', startsValue));
+      return;
     }
     if (char === '"') {
-      readString();
+      readString('a text');
       return;
     }
     const literal = /^(?:true|false|null|-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?)/.exec(
       text.slice(at, at + 400),
     );
     if (!literal) {
+      if (at >= text.length) throw new ScanError('the text ends where a value should be', at);
+      const word = /^[^\s,:{}[\]"]{1,40}/.exec(text.slice(at))?.[0] ?? text[at]!;
       throw new ScanError(
-        at >= text.length ? 'the text ends too early' : 'unexpected character',
+        `${JSON.stringify(word)} is not a JSON value: write text in double quotes, a number, true, false or null`,
         at,
       );
     }
@@ -131,7 +165,9 @@ export function scanJson(text: string): JsonScan {
   try {
     readValue([], true);
     skipSpace();
-    if (at < text.length) throw new ScanError('more text after the document', at);
+    if (at < text.length) {
+      throw new ScanError('more text after the end of the document: one document per text', at);
+    }
   } catch (error) {
     if (!(error instanceof ScanError)) throw error;
     return {

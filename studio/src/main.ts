@@ -1,4 +1,5 @@
 import type { PreviewRules } from '../../src/platform/studioPreview/types';
+import type { AndroidVersion } from './shareAddress';
 import {
   foreignSites,
   relayedDocument,
@@ -10,6 +11,7 @@ import { renderFindings } from './findingsView';
 import { PreviewFrame } from './previewFrame';
 import { canStart, reviewText } from './review';
 import { decodeFragment, encodeFragment } from './shareAddress';
+import { previewText, sharedText } from './staffFields';
 
 interface Example {
   name: string;
@@ -34,20 +36,52 @@ const examples = byTestId<HTMLSelectElement>('examples');
 const dropZone = byTestId('drop-zone');
 const siteReport = byTestId('site-report');
 
+// The previews' origin, which the server names in the page: the app runs there, never here.
+const appOrigin = document.querySelector<HTMLMetaElement>('meta[name="app-origin"]')?.content ?? '';
+const buildSettings = readBuildSettings();
+// The phone's full height (frame and bezel, studio.css); it is scaled down to fit the page.
+const PHONE_HEIGHT = 868;
+const phoneSlot = byTestId('phone-slot');
+new ResizeObserver(() => {
+  const scale = Math.min(1, phoneSlot.clientHeight / PHONE_HEIGHT);
+  phoneSlot.style.setProperty('--phone-scale', String(Math.max(scale, 0.5)));
+}).observe(phoneSlot);
 const preview = previewId();
-const frame = new PreviewFrame(byTestId('phone'), `studio:${preview}:`);
+const frame = new PreviewFrame(byTestId('phone'), `studio:${preview}:`, appOrigin, (url) =>
+  say(`The app handed ${url} to the system (a phone would open it in the app for it).`),
+);
 let rules: PreviewRules = 'android';
+let android: AndroidVersion = 'android13';
 let relay = false;
 let startedWith: string | undefined;
 let settleTimer: ReturnType<typeof setTimeout> | undefined;
 // Each refresh supersedes the ones before it, whose site checks may still be on their way.
 let refreshes = 0;
 
-/** One id per studio tab, kept over reloads of the tab, so its preview keeps its storage. */
+/** The build's app-link settings the server names in the page (its environment's). */
+function readBuildSettings(): Record<string, string | undefined> {
+  const meta = document.querySelector<HTMLMetaElement>('meta[name="build-settings"]');
+  try {
+    const read = JSON.parse(decodeURIComponent(meta?.content ?? '')) as unknown;
+    if (typeof read !== 'object' || read === null) return {};
+    return Object.fromEntries(
+      Object.entries(read).filter(
+        (entry): entry is [string, string] => typeof entry[1] === 'string',
+      ),
+    );
+  } catch {
+    return {};
+  }
+}
+
+/**
+ * One id per studio tab, kept over reloads of the tab, so its preview keeps its storage. Not to
+ * be guessed: the relay's paths for this preview carry it.
+ */
 function previewId(): string {
   const existing = sessionStorage.getItem('studio-preview-id');
   if (existing) return existing;
-  const id = crypto.randomUUID().slice(0, 8);
+  const id = crypto.randomUUID();
   sessionStorage.setItem('studio-preview-id', id);
   return id;
 }
@@ -65,12 +99,25 @@ function selectLine(line: number): void {
   editor.scrollTop = Math.max(0, (line - 4) * lineHeight);
 }
 
+/** The Android API level a preview stands for: 13 asks for notification permission, 12 does not. */
+const ANDROID_LEVEL: Record<AndroidVersion, number> = { android12: 32, android13: 33 };
+
+function systemName(): string {
+  if (rules === 'ios') return 'iOS';
+  return android === 'android12' ? 'Android 12 and older' : 'Android 13 and later';
+}
+
+/** Starts the app on `document` as a build would compile it in. */
+function startOn(document: unknown): void {
+  frame.start(previewText(document), rules, rules === 'ios' ? 0 : ANDROID_LEVEL[android]);
+}
+
 /** Checks the text and starts the app on it when it may start and differs from the running one. */
 function refresh({ force = false } = {}): void {
   clearTimeout(settleTimer);
   const serial = ++refreshes;
   const text = editor.value;
-  const review = reviewText(text);
+  const review = reviewText(text, buildSettings);
   renderFindings(review, findings, gutter, text.split('\n').length, selectLine);
   if (review.kind !== 'checked' || !canStart(review)) {
     startedWith = undefined;
@@ -83,10 +130,10 @@ function refresh({ force = false } = {}): void {
     siteReport.replaceChildren();
   } else {
     // The same document written differently (spacing, key order kept) needs no restart.
-    const key = `${rules}\n${relay}\n${JSON.stringify(review.document)}`;
+    const key = `${rules}\n${android}\n${relay}\n${JSON.stringify(review.document)}`;
     const restart = force || key !== startedWith || !frame.isRunning;
     startedWith = key;
-    const sites = foreignSites(review.document, location.origin);
+    const sites = foreignSites(review.document, appOrigin);
     showSites(sites, undefined);
     if (sites.length > 0) {
       const checking = checkSites(sites, relay);
@@ -95,26 +142,24 @@ function refresh({ force = false } = {}): void {
           if (serial !== refreshes) return;
           showSites(sites, checks);
           // The relayed addresses are known only now; the app waits for them.
-          if (relay && restart) frame.start(relayedText(review.document, checks), rules);
+          if (relay && restart)
+            startOn(relayedDocument(asRecord(review.document), checks, appOrigin));
         },
         (error: unknown) => {
           if (serial !== refreshes) return;
           say(`The sites could not be checked: ${(error as Error).message}`);
-          if (relay && restart) frame.start(text, rules);
+          if (relay && restart) startOn(review.document);
         },
       );
     }
-    if (restart && !(relay && sites.length > 0)) frame.start(text, rules);
+    if (restart && !(relay && sites.length > 0)) startOn(review.document);
     status.className = 'status';
-    status.textContent = `Running for ${rules === 'ios' ? 'iOS' : 'Android'}.`;
+    status.textContent = `Running for ${systemName()}.`;
   }
   void keepAddress(text);
 }
 
-function relayedText(document: unknown, checks: SiteCheck[]): string {
-  const record = document as Record<string, unknown>;
-  return JSON.stringify(relayedDocument(record, checks, location.origin));
-}
+const asRecord = (document: unknown) => document as Record<string, unknown>;
 
 let siteChecks: { key: string; answer: Promise<SiteCheck[]> } | undefined;
 
@@ -152,13 +197,18 @@ function showSites(sites: SiteAddress[], checks: SiteCheck[] | undefined): void 
   );
 }
 
-/** Keeps the document in the address's fragment, so the address can be sent as it is. */
+/**
+ * Keeps the document in the address's fragment, so the address can be sent as it is; the staff
+ * fields stay out of it. Answers the fields left out.
+ */
 let addressWrites = 0;
-async function keepAddress(text: string): Promise<void> {
+async function keepAddress(text: string): Promise<string[]> {
   const write = ++addressWrites;
-  const fragment = await encodeFragment({ text, rules });
+  const shared = sharedText(text);
+  const fragment = await encodeFragment({ text: shared.text, rules, android });
   // Compressions may finish out of order; only the latest change writes the address.
   if (write === addressWrites) history.replaceState(null, '', `#${fragment}`);
+  return shared.left;
 }
 
 function open(text: string, from: string): void {
@@ -167,7 +217,9 @@ function open(text: string, from: string): void {
   refresh();
 }
 
-editor.addEventListener('input', () => {
+editor.addEventListener('input', (event) => {
+  // The notice is about what was done last: an edit supersedes what it said of the text before.
+  say((event as InputEvent).inputType === 'insertFromPaste' ? 'Pasted into the document.' : '');
   clearTimeout(settleTimer);
   settleTimer = setTimeout(() => refresh(), SETTLE_MS);
 });
@@ -196,21 +248,51 @@ dropZone.addEventListener('drop', async (event) => {
   }
 });
 
+/** Shows the system switches as `rules` and `android` say; the Android version only for Android. */
+function showSystem(): void {
+  for (const radio of document.querySelectorAll<HTMLInputElement>('input[name="rules"]')) {
+    radio.checked = radio.value === rules;
+  }
+  for (const radio of document.querySelectorAll<HTMLInputElement>('input[name="android"]')) {
+    radio.checked = radio.value === android;
+  }
+  byTestId<HTMLFieldSetElement>('android-version').disabled = rules !== 'android';
+}
+
 for (const radio of document.querySelectorAll<HTMLInputElement>('input[name="rules"]')) {
   radio.addEventListener('change', () => {
     if (!radio.checked) return;
     rules = radio.value === 'ios' ? 'ios' : 'android';
+    showSystem();
+    say(`Restarted for ${systemName()}.`);
+    refresh();
+  });
+}
+for (const radio of document.querySelectorAll<HTMLInputElement>('input[name="android"]')) {
+  radio.addEventListener('change', () => {
+    if (!radio.checked) return;
+    android = radio.value === 'android12' ? 'android12' : 'android13';
+    say(`Restarted for ${systemName()}.`);
     refresh();
   });
 }
 
-byTestId('first-start').addEventListener('click', () => frame.firstStart());
+byTestId('first-start').addEventListener('click', () => {
+  void frame.firstStart().then(
+    () => say('First start: what this preview stored is forgotten, the slides show again.'),
+    (error: unknown) =>
+      say(`The preview’s store could not be cleared: ${(error as Error).message}`),
+  );
+});
 byTestId<HTMLInputElement>('relay').addEventListener('change', (event) => {
   relay = (event.target as HTMLInputElement).checked;
+  say(relay ? 'Relaying the document’s sites.' : 'The sites are no longer relayed.');
   refresh();
 });
 byTestId<HTMLInputElement>('offline').addEventListener('change', (event) => {
-  frame.setOnline(!(event.target as HTMLInputElement).checked);
+  const offline = (event.target as HTMLInputElement).checked;
+  frame.setOnline(!offline);
+  say(offline ? 'The app is told it has no network.' : 'The app has its network again.');
 });
 
 byTestId<HTMLFormElement>('push-form').addEventListener('submit', (event) => {
@@ -224,12 +306,16 @@ byTestId<HTMLFormElement>('push-form').addEventListener('submit', (event) => {
 });
 
 byTestId('copy-link').addEventListener('click', async () => {
-  await keepAddress(editor.value);
+  const left = await keepAddress(editor.value);
+  const holds =
+    left.length > 0
+      ? `it holds the document without the staff’s personal data (${left.join(', ')} left out)`
+      : 'it holds the whole document';
   try {
     await navigator.clipboard.writeText(location.href);
-    say('Link copied: it holds the whole document, and opens this preview.');
+    say(`Link copied: ${holds}, and opens this preview.`);
   } catch {
-    say('Copy the address from the address bar: it holds the whole document.');
+    say(`Copy the address from the address bar: ${holds}.`);
   }
 });
 
@@ -258,10 +344,11 @@ async function begin(): Promise<void> {
   } catch {
     say('The document in this address could not be read: it may have been cut short.');
   }
+  showSystem();
   if (shared) {
     rules = shared.rules;
-    const radio = document.querySelector<HTMLInputElement>(`input[value="${rules}"]`);
-    if (radio) radio.checked = true;
+    android = shared.android;
+    showSystem();
     open(shared.text, 'the document from the address');
   } else if (list[0]) {
     examples.value = '0';

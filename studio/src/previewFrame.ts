@@ -1,12 +1,19 @@
-import type {
-  PreviewRules,
-  StudioPreview,
-  StudioWindow,
-} from '../../src/platform/studioPreview/types';
+import { isStoreFullError } from '../../src/platform/storage/storeFull';
+import type { KeyValueStore } from '../../src/platform/storage/types';
+import {
+  PREVIEW_MARK,
+  READY,
+  readPreviewMessage,
+  type PreviewMessage,
+  type StudioMessage,
+} from '../../src/platform/studioPreview/messages';
+import type { PreviewRules } from '../../src/platform/studioPreview/types';
+import { previewStore } from './previewStore';
 
 interface Running {
   text: string;
   rules: PreviewRules;
+  osVersion: number;
 }
 
 export interface PushFields {
@@ -15,58 +22,56 @@ export interface PushFields {
   url: string;
 }
 
-interface AppWindow {
-  __velvoraSimulatePush?: (push: {
-    identifier: string;
-    title?: string | null;
-    body?: string | null;
-    url?: string;
-  }) => Promise<void>;
-}
-
 /**
- * The app running in the phone frame. Each start loads the browser build afresh in a new frame;
- * the build finds this studio on its parent window and reads the running document, rules and
- * network switch from it, and keeps its keys under this preview's prefix.
+ * The app running in the phone frame. Each start loads the browser build afresh in a new frame,
+ * on the previews' origin (`appOrigin`), never the studio's. The build calls this page with a
+ * message port; the frame gets its document, rules and network switch over that port, and keeps
+ * its keys here, under this preview's prefix. Only the current frame's call, from the previews'
+ * origin, is answered.
  */
 export class PreviewFrame {
   private running: Running | undefined;
   private online = true;
-  private listeners = new Set<(online: boolean) => void>();
   private frame: HTMLIFrameElement | undefined;
+  private port: MessagePort | undefined;
   private starts = 0;
+  private pushes = new Map<number, { resolve(): void; reject(error: Error): void }>();
+  private nextPush = 1;
+  private readonly store: KeyValueStore;
 
   constructor(
     private readonly container: HTMLElement,
     private readonly storagePrefix: string,
-    private readonly appAddress = '/',
+    private readonly appOrigin: string,
+    /** Called with each address the app hands to the system. */
+    private readonly onHandOff: (url: string) => void = () => {},
   ) {
-    (window as StudioWindow).__velvoraStudio = { preview: () => this.preview() };
+    this.store = previewStore(localStorage, storagePrefix);
+    window.addEventListener('message', (event) => this.onCall(event));
   }
 
   get isRunning(): boolean {
     return this.running !== undefined;
   }
 
-  /** Starts the app afresh on `text` with `rules`. */
-  start(text: string, rules: PreviewRules): void {
-    this.running = { text, rules };
-    // Listeners of the frame being replaced belong to a page that is going away.
-    this.listeners = new Set();
+  /** Starts the app afresh on `text` with `rules`, standing for a system of `osVersion`. */
+  start(text: string, rules: PreviewRules, osVersion: number): void {
+    this.disconnect();
+    this.running = { text, rules, osVersion };
     this.starts += 1;
     const frame = document.createElement('iframe');
     frame.title = 'The app on this document';
     frame.dataset.testid = 'app-frame';
     frame.dataset.start = String(this.starts);
-    frame.src = this.appAddress;
+    frame.src = `${this.appOrigin}/${PREVIEW_MARK}`;
     this.container.replaceChildren(frame);
     this.frame = frame;
   }
 
   /** Stops the app and says why in the frame's place. */
   stop(reason: string): void {
+    this.disconnect();
     this.running = undefined;
-    this.listeners = new Set();
     this.frame = undefined;
     const idle = document.createElement('div');
     idle.className = 'idle';
@@ -76,50 +81,89 @@ export class PreviewFrame {
   }
 
   /** Forgets everything this preview stored (onboarding seen, inbox) and starts again. */
-  firstStart(): void {
-    for (const key of Object.keys(localStorage)) {
-      if (key.startsWith(this.storagePrefix)) localStorage.removeItem(key);
-    }
-    if (this.running) this.start(this.running.text, this.running.rules);
+  async firstStart(): Promise<void> {
+    await this.store.clear();
+    if (this.running) this.start(this.running.text, this.running.rules, this.running.osVersion);
   }
 
   setOnline(online: boolean): void {
     this.online = online;
-    for (const listener of this.listeners) {
-      try {
-        listener(online);
-      } catch (error) {
-        console.log('A preview did not take the network switch:', error);
-      }
-    }
+    this.send({ kind: 'online', online });
   }
 
   /** Hands the running app a push arriving in the foreground. */
-  async push(fields: PushFields): Promise<void> {
-    const app = this.frame?.contentWindow as (Window & AppWindow) | null | undefined;
-    if (!app?.__velvoraSimulatePush) throw new Error('The app has not started yet');
+  push(fields: PushFields): Promise<void> {
+    if (!this.port) return Promise.reject(new Error('The app has not started yet'));
+    const id = this.nextPush++;
     const url = fields.url.trim();
-    await app.__velvoraSimulatePush({
-      identifier: `studio-${Date.now()}`,
-      title: fields.title || null,
-      body: fields.body || null,
-      ...(url ? { url } : {}),
+    return new Promise((resolve, reject) => {
+      this.pushes.set(id, { resolve, reject });
+      this.send({
+        kind: 'push',
+        id,
+        push: {
+          identifier: `studio-${Date.now()}`,
+          title: fields.title || null,
+          body: fields.body || null,
+          ...(url ? { url } : {}),
+        },
+      });
     });
   }
 
-  private preview(): StudioPreview | undefined {
-    const running = this.running;
-    if (!running) return undefined;
-    return {
-      documentText: running.text,
-      rules: running.rules,
-      storagePrefix: this.storagePrefix,
-      subscribeOnline: (listener) => {
-        const listeners = this.listeners;
-        listeners.add(listener);
-        listener(this.online);
-        return () => listeners.delete(listener);
-      },
+  private send(message: StudioMessage): void {
+    this.port?.postMessage(message);
+  }
+
+  private disconnect(): void {
+    this.port?.close();
+    this.port = undefined;
+    for (const waiting of this.pushes.values()) waiting.reject(new Error('The app was restarted'));
+    this.pushes.clear();
+  }
+
+  private onCall(event: MessageEvent): void {
+    const data = event.data as { kind?: unknown } | null;
+    if (data?.kind !== READY || !this.running) return;
+    // Another page (or a page inside the app's own frames) may post the same call.
+    if (event.origin !== this.appOrigin || event.source !== this.frame?.contentWindow) return;
+    const [port] = event.ports;
+    if (!port || this.port) return;
+    this.port = port;
+    port.onmessage = (reply) => {
+      const message = readPreviewMessage(reply.data);
+      if (message) void this.answer(port, message);
     };
+    const { text, rules, osVersion } = this.running;
+    this.send({ kind: 'start', documentText: text, rules, osVersion, online: this.online });
+  }
+
+  private async answer(port: MessagePort, message: PreviewMessage): Promise<void> {
+    if (port !== this.port) return;
+    if (message.kind === 'handed-off') {
+      this.onHandOff(message.url);
+      return;
+    }
+    if (message.kind === 'pushed') {
+      const waiting = this.pushes.get(message.id);
+      this.pushes.delete(message.id);
+      if (message.error === null) waiting?.resolve();
+      else waiting?.reject(new Error(message.error));
+      return;
+    }
+    try {
+      let value: string | null = null;
+      if (message.op === 'get') value = await this.store.getItem(message.key);
+      else if (message.op === 'set') await this.store.setItem(message.key, message.value);
+      else await this.store.clear();
+      port.postMessage({ kind: 'stored', id: message.id, value } satisfies StudioMessage);
+    } catch (error) {
+      port.postMessage({
+        kind: 'store-failed',
+        id: message.id,
+        full: isStoreFullError(error),
+        message: String((error as Error)?.message),
+      } satisfies StudioMessage);
+    }
   }
 }

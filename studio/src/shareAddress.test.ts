@@ -2,22 +2,32 @@ import { decodeFragment, encodeFragment } from './shareAddress';
 
 describe('the shared address fragment', () => {
   test.each([
-    ['a small document on iOS', '{"app_name":"Пекарня «Демо»","modules":[]}', 'ios'],
+    ['a small document on iOS', '{"app_name":"Пекарня «Демо»","modules":[]}', 'ios', 'android13'],
     [
-      'a large document on Android',
+      'a large document on Android 12',
       JSON.stringify({ modules: Array(500).fill({ a: 'б'.repeat(40) }) }),
       'android',
+      'android12',
     ],
-    ['an empty text', '', 'android'],
-  ] as const)('%s comes back as it went in', async (_case, text, rules) => {
-    const fragment = await encodeFragment({ text, rules });
+    ['an empty text on Android 13', '', 'android', 'android13'],
+  ] as const)('%s comes back as it went in', async (_case, text, rules, android) => {
+    const fragment = await encodeFragment({ text, rules, android });
     expect(fragment).toMatch(/^[A-Za-z0-9=&_-]*$/);
-    expect(await decodeFragment(`#${fragment}`)).toEqual({ text, rules });
+    expect(await decodeFragment(`#${fragment}`)).toEqual({ text, rules, android });
+  });
+
+  test('a link made before the Android version switch opens with the Android 12 slides it showed', async () => {
+    const fragment = await encodeFragment({ text: '{}', rules: 'android', android: 'android13' });
+    const older = fragment.replace(/(^|&)android=13/, '');
+    expect(older).not.toContain('android=');
+    expect(await decodeFragment(older)).toMatchObject({ rules: 'android', android: 'android12' });
   });
 
   test('the text is compressed: a repetitive document gives a much shorter address', async () => {
     const text = JSON.stringify({ modules: Array(200).fill({ module_id: 'tabs', enabled: true }) });
-    expect((await encodeFragment({ text, rules: 'ios' })).length).toBeLessThan(text.length / 10);
+    expect(
+      (await encodeFragment({ text, rules: 'ios', android: 'android13' })).length,
+    ).toBeLessThan(text.length / 10);
   });
 
   test('a fragment without a document carries nothing', async () => {
@@ -29,6 +39,7 @@ describe('the shared address fragment', () => {
     const fragment = await encodeFragment({
       text: JSON.stringify({ a: 'x'.repeat(300) }),
       rules: 'ios',
+      android: 'android13',
     });
     await expect(decodeFragment(fragment.slice(0, fragment.length - 8))).rejects.toThrow();
   });

@@ -1,9 +1,13 @@
 import type { PreviewRules } from '../../src/platform/studioPreview/types';
 
+/** Which Android a preview stands for: 13 and later ask for notification permission. */
+export type AndroidVersion = 'android12' | 'android13';
+
 /** What a studio address carries in its fragment; the fragment never reaches the server. */
 export interface SharedPreview {
   text: string;
   rules: PreviewRules;
+  android: AndroidVersion;
 }
 
 async function pipeThrough(bytes: Uint8Array, stream: GenericTransformStream): Promise<Uint8Array> {
@@ -30,7 +34,11 @@ export async function encodeFragment(preview: SharedPreview): Promise<string> {
     new TextEncoder().encode(preview.text),
     new CompressionStream('deflate-raw'),
   );
-  return new URLSearchParams({ os: preview.rules, doc: toBase64Url(packed) }).toString();
+  return new URLSearchParams({
+    os: preview.rules,
+    android: preview.android === 'android12' ? '12' : '13',
+    doc: toBase64Url(packed),
+  }).toString();
 }
 
 /**
@@ -45,5 +53,7 @@ export async function decodeFragment(fragment: string): Promise<SharedPreview | 
   return {
     text: new TextDecoder('utf-8', { fatal: true }).decode(bytes),
     rules: params.get('os') === 'ios' ? 'ios' : 'android',
+    // Links made before the switch existed meant the Android 12 slides.
+    android: params.get('android') === '13' ? 'android13' : 'android12',
   };
 }

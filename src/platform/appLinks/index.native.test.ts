@@ -30,6 +30,15 @@ describe(`links into the app on ${Platform.OS}`, () => {
     sendNativeEvent('url', { url: 'https://shop.example/b' });
     expect(links).toEqual(['https://shop.example/a', 'https://shop.example/b']);
   });
+
+  test("an unsubscribed listener gets no more links, through Linking's own subscription", () => {
+    const links: string[] = [];
+    const stop = systemAppLinks.addLinkListener((url) => links.push(url));
+    sendNativeEvent('url', { url: 'https://shop.example/a' });
+    stop();
+    sendNativeEvent('url', { url: 'https://shop.example/b' });
+    expect(links).toEqual(['https://shop.example/a']);
+  });
 });
 
 describe(`the URL opener on ${Platform.OS}`, () => {

@@ -5,6 +5,7 @@ import type { AppLinks } from './types';
 export const systemAppLinks = {
   initialLink: () => Linking.getInitialURL(),
   addLinkListener: (listener) => {
-    Linking.addEventListener('url', ({ url }) => listener(url));
+    const subscription = Linking.addEventListener('url', ({ url }) => listener(url));
+    return () => subscription.remove();
   },
 } satisfies AppLinks;

@@ -10,5 +10,5 @@ export const systemAppLinks = {
     return initial;
   },
   // A page is given its link only as it opens (the parameter); a running page gets none.
-  addLinkListener: () => {},
+  addLinkListener: () => () => {},
 } satisfies AppLinks;

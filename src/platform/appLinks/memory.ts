@@ -9,8 +9,12 @@ export class MemoryAppLinks implements AppLinks {
     return this.initial;
   }
 
-  addLinkListener(listener: (url: string) => void): void {
+  addLinkListener(listener: (url: string) => void): () => void {
     this.listeners.push(listener);
+    return () => {
+      const index = this.listeners.indexOf(listener);
+      if (index >= 0) this.listeners.splice(index, 1);
+    };
   }
 
   /** The system handing a link to the running app. */

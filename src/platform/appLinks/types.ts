@@ -5,6 +5,6 @@
 export interface AppLinks {
   /** The link the app was started with; null when it was started otherwise. */
   initialLink(): Promise<string | null>;
-  /** Listens for links given to the app while it runs. */
-  addLinkListener(listener: (url: string) => void): void;
+  /** Listens for links given to the app while it runs; answers the unsubscribe. */
+  addLinkListener(listener: (url: string) => void): () => void;
 }

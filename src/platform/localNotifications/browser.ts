@@ -1,10 +1,9 @@
 import { reminderDelaySeconds } from './delay';
+import { NotificationHub } from './hub';
 import type {
   IncomingNotification,
   LocalNotifications,
-  NotificationOpened,
   PresentationAnswer,
-  PresentationHandler,
   ScheduledContent,
 } from './types';
 
@@ -42,28 +41,15 @@ const SILENT: PresentationAnswer = { showAlert: false, playSound: false, setBadg
  * is open (a reload forgets them); arrivals are presented as the app's handler answers and then
  * reported to the received listeners; a click on a shown notification is an opened response.
  */
-export class BrowserLocalNotifications implements LocalNotifications {
-  private handler: PresentationHandler | undefined;
-  private readonly receivedListeners: ((notification: IncomingNotification) => void)[] = [];
-  private readonly openedListeners: ((response: NotificationOpened) => void)[] = [];
-  private last: NotificationOpened | null = null;
+export class BrowserLocalNotifications extends NotificationHub implements LocalNotifications {
+  private last: { notification: IncomingNotification } | null = null;
   private scheduled = 0;
 
-  constructor(private readonly page: BrowserPage) {}
-
-  setPresentationHandler(handler: PresentationHandler): void {
-    this.handler = handler;
+  constructor(private readonly page: BrowserPage) {
+    super();
   }
 
-  addReceivedListener(listener: (notification: IncomingNotification) => void): void {
-    this.receivedListeners.push(listener);
-  }
-
-  addOpenedListener(listener: (response: NotificationOpened) => void): void {
-    this.openedListeners.push(listener);
-  }
-
-  async lastOpened(): Promise<NotificationOpened | null> {
+  async lastOpened(): Promise<{ notification: IncomingNotification } | null> {
     return this.last;
   }
 
@@ -121,13 +107,13 @@ export class BrowserLocalNotifications implements LocalNotifications {
     if (answer.setBadge && badge !== undefined) {
       this.page.setAppBadge(badge).catch(() => {});
     }
-    for (const listener of [...this.receivedListeners]) listener(notification);
+    this.tellReceived(notification);
   }
 
   private open(notification: IncomingNotification): void {
     // Kept like the platform keeps the response that launched the app, for listeners added later.
     this.last = { notification };
-    for (const listener of [...this.openedListeners]) listener(this.last);
+    this.tellOpened(this.last);
   }
 }
 

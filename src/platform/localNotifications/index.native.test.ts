@@ -67,6 +67,26 @@ describe(`local notifications on ${Platform.OS}`, () => {
     expect(received[0]?.request.content.data).toEqual({ campaign: '7' });
   });
 
+  test("an unsubscribed listener hears nothing more, through the library's own subscriptions", () => {
+    const heard: string[] = [];
+    const stopReceived = localNotifications.addReceivedListener(() => heard.push('received'));
+    const stopOpened = localNotifications.addOpenedListener(() => heard.push('opened'));
+    const kept = localNotifications.addReceivedListener(() => heard.push('kept'));
+    const respond = () =>
+      sendNativeEvent('onDidReceiveNotificationResponse', {
+        actionIdentifier: 'expo.modules.notifications.actions.DEFAULT',
+        notification: NATIVE_NOTIFICATION,
+      });
+    stopReceived();
+    stopOpened();
+    sendNativeEvent('onDidReceiveNotification', NATIVE_NOTIFICATION);
+    respond();
+    expect(heard).toEqual(['kept']);
+    kept();
+    sendNativeEvent('onDidReceiveNotification', NATIVE_NOTIFICATION);
+    expect(heard).toEqual(['kept']);
+  });
+
   test.each([
     ['the tap that launched the app', NATIVE_NOTIFICATION, 'push-42'],
     ['nothing', null, undefined],

@@ -46,14 +46,16 @@ export const localNotifications = {
     });
   },
   addReceivedListener: (listener) => {
-    library()?.addNotificationReceivedListener((notification) =>
+    const subscription = library()?.addNotificationReceivedListener((notification) =>
       listener(readNotification(notification)),
     );
+    return () => subscription?.remove();
   },
   addOpenedListener: (listener) => {
-    library()?.addNotificationResponseReceivedListener((response) =>
+    const subscription = library()?.addNotificationResponseReceivedListener((response) =>
       listener({ notification: readNotification(response.notification) }),
     );
+    return () => subscription?.remove();
   },
   lastOpened: async () => {
     const response = await library()?.getLastNotificationResponseAsync();

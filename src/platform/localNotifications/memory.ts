@@ -1,9 +1,9 @@
+import { NotificationHub } from './hub';
 import type {
   IncomingNotification,
   LocalNotifications,
   NotificationOpened,
   PresentationAnswer,
-  PresentationHandler,
   ScheduledContent,
 } from './types';
 
@@ -18,10 +18,7 @@ export interface ScheduledRecord {
  * schedule and badge change, and lets a test deliver or open notifications. Set `failWith` to
  * make scheduling and badge changes fail.
  */
-export class RecordingLocalNotifications implements LocalNotifications {
-  handler: PresentationHandler | undefined;
-  readonly receivedListeners: ((notification: IncomingNotification) => void)[] = [];
-  readonly openedListeners: ((response: NotificationOpened) => void)[] = [];
+export class RecordingLocalNotifications extends NotificationHub implements LocalNotifications {
   readonly scheduled: ScheduledRecord[] = [];
   readonly badges: number[] = [];
   /** What `lastOpened` answers: the response that launched the app, if any. */
@@ -31,18 +28,6 @@ export class RecordingLocalNotifications implements LocalNotifications {
   grantsPermission = true;
   /** How many times the system was asked for permission. */
   permissionRequests = 0;
-
-  setPresentationHandler(handler: PresentationHandler): void {
-    this.handler = handler;
-  }
-
-  addReceivedListener(listener: (notification: IncomingNotification) => void): void {
-    this.receivedListeners.push(listener);
-  }
-
-  addOpenedListener(listener: (response: NotificationOpened) => void): void {
-    this.openedListeners.push(listener);
-  }
 
   async lastOpened(): Promise<NotificationOpened | null> {
     return this.launchResponse;
@@ -68,13 +53,13 @@ export class RecordingLocalNotifications implements LocalNotifications {
   /** A notification arriving in the foreground: asks the handler, then tells the listeners. */
   async deliver(notification: IncomingNotification): Promise<PresentationAnswer | undefined> {
     const answer = await this.handler?.(notification);
-    for (const listener of [...this.receivedListeners]) listener(notification);
+    this.tellReceived(notification);
     return answer;
   }
 
   /** The user opening a notification. */
   open(notification: IncomingNotification): void {
-    for (const listener of [...this.openedListeners]) listener({ notification });
+    this.tellOpened({ notification });
   }
 }
 

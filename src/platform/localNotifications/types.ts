@@ -44,10 +44,10 @@ export interface ScheduledContent {
 export interface LocalNotifications {
   /** Installs the handler consulted for each notification arriving in the foreground. */
   setPresentationHandler(handler: PresentationHandler): void;
-  /** Listens for notifications that arrive while the app is in the foreground. */
-  addReceivedListener(listener: (notification: IncomingNotification) => void): void;
-  /** Listens for the user's responses to notifications. */
-  addOpenedListener(listener: (response: NotificationOpened) => void): void;
+  /** Listens for notifications arriving in the foreground; answers the unsubscribe. */
+  addReceivedListener(listener: (notification: IncomingNotification) => void): () => void;
+  /** Listens for the user's responses to notifications; answers the unsubscribe. */
+  addOpenedListener(listener: (response: NotificationOpened) => void): () => void;
   /** The last response the platform kept, such as the tap that launched the app; null if none. */
   lastOpened(): Promise<NotificationOpened | null>;
   /** Schedules one notification `seconds` from now; answers the platform's identifier. */

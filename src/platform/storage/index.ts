@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { prefixedStore } from './prefixed';
 import { isStoreFullError, StoreFullError } from './storeFull';
 import type { KeyValueStore } from './types';
 
@@ -16,17 +15,3 @@ export const asyncStorageStore = {
   getItem: (key: string) => AsyncStorage.getItem(key),
   clear: () => AsyncStorage.clear(),
 } satisfies KeyValueStore;
-
-/** The same store with every key under `prefix`. */
-export function asyncStorageUnder(prefix: string): KeyValueStore {
-  return prefixedStore(
-    {
-      // A full store is told apart here as for the app's own keys.
-      setItem: (key, value) => asyncStorageStore.setItem(key, value),
-      getItem: (key) => AsyncStorage.getItem(key),
-      getAllKeys: () => AsyncStorage.getAllKeys(),
-      multiRemove: (keys) => AsyncStorage.multiRemove(keys),
-    },
-    prefix,
-  );
-}

@@ -1,61 +1,214 @@
-import { previewDocument, previewFromParent } from './browser';
+/**
+ * @jest-environment node
+ */
+import { StoreFullError } from '../storage/storeFull';
+import { askedByStudio, connectToStudio, previewDocument } from './browser';
+import { READY, type PreviewMessage, type StudioMessage } from './messages';
 import type { StudioPreview } from './types';
 
-const valid: StudioPreview = {
-  documentText: '{"modules":[]}',
-  rules: 'ios',
-  storagePrefix: 'studio:abc:',
-  subscribeOnline: () => () => {},
+const START: StudioMessage = {
+  kind: 'start',
+  documentText: '{"app_name":"Пекарня","modules":[]}',
+  rules: 'android',
+  osVersion: 33,
+  online: true,
 };
 
-const framedBy = (parent: unknown) => ({ parent });
+/** A studio in the parent window: it takes the build's call and speaks on the port it got. */
+function fakeStudio() {
+  const received: PreviewMessage[] = [];
+  let port: MessagePort | undefined;
+  const calls: unknown[][] = [];
+  const parent = {
+    postMessage(...args: unknown[]) {
+      calls.push(args);
+      const given = (args[2] as MessagePort[])[0];
+      if (!given) throw new Error('The call carried no port');
+      port = given;
+      given.onmessage = (event: MessageEvent) => received.push(event.data as PreviewMessage);
+    },
+  };
+  const self = { location: { hash: '#studio-preview' }, parent };
+  return {
+    self,
+    calls,
+    received,
+    send(message: unknown) {
+      port?.postMessage(message);
+    },
+    close() {
+      port?.close();
+    },
+  };
+}
 
-describe('previewFromParent', () => {
-  test('a framed build takes the preview its parent studio offers', () => {
-    const parent = { __velvoraStudio: { preview: () => valid } };
-    expect(previewFromParent(framedBy(parent))).toBe(valid);
+const delivered = () => new Promise((resolve) => setTimeout(resolve, 10));
+let studios: ReturnType<typeof fakeStudio>[] = [];
+afterEach(() => {
+  for (const studio of studios) studio.close();
+  studios = [];
+});
+
+async function started(
+  simulatePush: (push: unknown) => Promise<void> = () => Promise.resolve(),
+): Promise<{ studio: ReturnType<typeof fakeStudio>; preview: StudioPreview }> {
+  const studio = fakeStudio();
+  studios.push(studio);
+  const connecting = connectToStudio(studio.self, simulatePush);
+  studio.send(START);
+  return { studio, preview: await connecting };
+}
+
+describe('askedByStudio', () => {
+  const parent = {};
+  test.each<[string, { location: { hash: string }; parent: unknown }, boolean]>([
+    ['framed, with the studio’s mark', { location: { hash: '#studio-preview' }, parent }, true],
+    ['framed, without the mark', { location: { hash: '' }, parent }, false],
+    ['framed, with another fragment', { location: { hash: '#studio-preview2' }, parent }, false],
+    ['not framed: no parent', { location: { hash: '#studio-preview' }, parent: null }, false],
+  ])('%s: %s', (_case, self, asked) => {
+    expect(askedByStudio(self)).toBe(asked);
   });
 
-  test('a window that is its own parent (not framed) has no preview', () => {
-    const self: { parent: unknown; __velvoraStudio?: unknown } = { parent: undefined };
+  test('a window that is its own parent (not framed) is not asked, mark or not', () => {
+    const self: { location: { hash: string }; parent: unknown } = {
+      location: { hash: '#studio-preview' },
+      parent: undefined,
+    };
     self.parent = self;
-    self.__velvoraStudio = { preview: () => valid };
-    expect(previewFromParent(self)).toBeUndefined();
+    expect(askedByStudio(self)).toBe(false);
   });
+});
 
-  test('a parent of another origin, whose properties throw on reading, gives no preview', () => {
-    const crossOrigin = new Proxy(
-      {},
-      {
-        get() {
-          throw new DOMException('Blocked a frame', 'SecurityError');
-        },
-      },
-    );
-    expect(previewFromParent(framedBy(crossOrigin))).toBeUndefined();
+describe('connectToStudio', () => {
+  test('calls the parent with a port, to any origin, and starts on the document it answers', async () => {
+    const { studio, preview } = await started();
+    expect(studio.calls).toHaveLength(1);
+    expect(studio.calls[0]?.[0]).toEqual({ kind: READY });
+    expect(studio.calls[0]?.[1]).toBe('*');
+    expect(preview).toMatchObject({
+      documentText: START.documentText,
+      rules: 'android',
+      osVersion: 33,
+    });
   });
 
   test.each<[string, unknown]>([
-    ['no studio on the parent', {}],
-    ['a studio with nothing to preview', { __velvoraStudio: { preview: () => undefined } }],
-    [
-      'rules of an unknown system',
-      { __velvoraStudio: { preview: () => ({ ...valid, rules: 'web' }) } },
-    ],
-    [
-      'an empty storage prefix, which would share the app’s own keys',
-      { __velvoraStudio: { preview: () => ({ ...valid, storagePrefix: '' }) } },
-    ],
-    [
-      'a document that is not text',
-      { __velvoraStudio: { preview: () => ({ ...valid, documentText: { modules: [] } }) } },
-    ],
-    [
-      'no network switch',
-      { __velvoraStudio: { preview: () => ({ ...valid, subscribeOnline: undefined }) } },
-    ],
-  ])('%s: the compiled-in document is used', (_case, parent) => {
-    expect(previewFromParent(framedBy(parent))).toBeUndefined();
+    ['rules of an unknown system', { ...START, rules: 'web' }],
+    ['a document that is not text', { ...START, documentText: { modules: [] } }],
+    ['a version that is not a whole number', { ...START, osVersion: '33' }],
+    ['no network state', { ...START, online: undefined }],
+    ['not a message of the studio’s', 'start'],
+  ])('%s is ignored: the build waits for a proper start', async (_case, message) => {
+    const studio = fakeStudio();
+    studios.push(studio);
+    let answered: StudioPreview | undefined;
+    void connectToStudio(studio.self, () => Promise.resolve()).then((preview) => {
+      answered = preview;
+    });
+    studio.send(message);
+    await delivered();
+    expect(answered).toBeUndefined();
+    studio.send({ ...START, osVersion: 32 });
+    await delivered();
+    expect(answered?.osVersion).toBe(32);
+  });
+
+  test('a second start does not change the document the app started on', async () => {
+    const { studio, preview } = await started();
+    studio.send({ ...START, documentText: '{"app_name":"Другое"}' });
+    await delivered();
+    expect(previewDocument(preview)).toEqual({ app_name: 'Пекарня', modules: [] });
+  });
+});
+
+describe('the preview’s store, kept by the studio', () => {
+  /** Answers each store request of the build as a studio with a Map would. */
+  function answering(studio: ReturnType<typeof fakeStudio>, full = new Set<string>()) {
+    const kept = new Map<string, string>();
+    const timer = setInterval(() => {
+      for (const message of studio.received.splice(0)) {
+        if (message.kind !== 'store') continue;
+        if (message.op === 'set' && full.has(message.key)) {
+          studio.send({ kind: 'store-failed', id: message.id, full: true, message: 'quota' });
+        } else if (message.op === 'set' && message.key === 'broken') {
+          studio.send({ kind: 'store-failed', id: message.id, full: false, message: 'disk' });
+        } else {
+          if (message.op === 'set') kept.set(message.key, message.value);
+          if (message.op === 'clear') kept.clear();
+          const value = message.op === 'get' ? (kept.get(message.key) ?? null) : null;
+          studio.send({ kind: 'stored', id: message.id, value });
+        }
+      }
+    }, 1);
+    return { kept, stop: () => clearInterval(timer) };
+  }
+
+  test('writes, reads, a missing key and clear go to the studio and back', async () => {
+    const { studio, preview } = await started();
+    const kept = answering(studio);
+    try {
+      await preview.storage.setItem('sliderSettings', '{"show":false}');
+      await preview.storage.setItem('falsy', '');
+      expect(await preview.storage.getItem('sliderSettings')).toBe('{"show":false}');
+      expect(await preview.storage.getItem('falsy')).toBe('');
+      expect(await preview.storage.getItem('notifications')).toBeNull();
+      expect(kept.kept.get('sliderSettings')).toBe('{"show":false}');
+      await preview.storage.clear();
+      expect(await preview.storage.getItem('sliderSettings')).toBeNull();
+    } finally {
+      kept.stop();
+    }
+  });
+
+  test('a full studio store is a StoreFullError for the key, any other failure its message', async () => {
+    const { studio, preview } = await started();
+    const kept = answering(studio, new Set(['notifications']));
+    try {
+      const full = preview.storage.setItem('notifications', '[]');
+      await expect(full).rejects.toBeInstanceOf(StoreFullError);
+      await expect(full).rejects.toMatchObject({ key: 'notifications' });
+      await expect(preview.storage.setItem('broken', 'x')).rejects.toThrow('disk');
+    } finally {
+      kept.stop();
+    }
+  });
+});
+
+describe('the studio’s switches and pushes', () => {
+  test('the network switch reaches every listener until it unsubscribes', async () => {
+    const { studio, preview } = await started();
+    const seen: boolean[] = [];
+    const stop = preview.subscribeOnline((online) => seen.push(online));
+    studio.send({ kind: 'online', online: false });
+    await delivered();
+    stop();
+    studio.send({ kind: 'online', online: true });
+    await delivered();
+    expect(seen).toEqual([true, false]);
+    // A listener added later hears the state as it is now.
+    const later: boolean[] = [];
+    preview.subscribeOnline((online) => later.push(online));
+    expect(later).toEqual([true]);
+  });
+
+  test('a push is handed to the app and its outcome answered', async () => {
+    const pushes: unknown[] = [];
+    const { studio } = await started(async (push) => {
+      pushes.push(push);
+      if ((push as { title: string }).title === 'bad') throw new Error('refused');
+    });
+    const push = { identifier: 'studio-1', title: 'Акция', body: null, url: 'https://x.example/' };
+    studio.send({ kind: 'push', id: 1, push });
+    studio.send({ kind: 'push', id: 2, push: { ...push, title: 'bad' } });
+    // Not a push: the identifier must be text.
+    studio.send({ kind: 'push', id: 3, push: { ...push, identifier: 7 } });
+    await delivered();
+    expect(pushes).toEqual([push, { ...push, title: 'bad' }]);
+    expect(studio.received).toEqual([
+      { kind: 'pushed', id: 1, error: null },
+      { kind: 'pushed', id: 2, error: 'refused' },
+    ]);
   });
 });
 
@@ -66,6 +219,6 @@ describe('previewDocument', () => {
     ['{"modules": [', null],
     ['', null],
   ])('%j reads as %j', (documentText, expected) => {
-    expect(previewDocument({ ...valid, documentText })).toEqual(expected);
+    expect(previewDocument({ documentText })).toEqual(expected);
   });
 });

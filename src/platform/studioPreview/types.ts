@@ -1,26 +1,26 @@
+import type { KeyValueStore } from '../storage/types';
+
 /** The system whose rules a preview follows: the slides and the store links differ. */
 export type PreviewRules = 'android' | 'ios';
 
 /**
- * What the preview studio hands the browser build it starts in its frame. The studio page puts a
- * `StudioHost` on its own window as `__velvoraStudio`; the app in the frame reads it from its
- * parent at start-up.
+ * What the preview studio hands the browser build it starts in its frame. The studio is on
+ * another origin than the build: it answers the build's call over a message channel (see
+ * `messages.ts`), and everything the preview keeps or is told goes through that channel.
  */
 export interface StudioPreview {
-  /** The configuration document as the operator wrote it: JSON text. */
+  /** The configuration document as a build would compile it in: JSON text. */
   readonly documentText: string;
   readonly rules: PreviewRules;
-  /** Prefix of this preview's keys in the browser's store, so previews keep apart. */
-  readonly storagePrefix: string;
+  /** The system's version the preview stands for (Android's API level; 0 for iOS). */
+  readonly osVersion: number;
+  /** This preview's own keys, kept by the studio. */
+  readonly storage: KeyValueStore;
   /** The studio's network switch: calls `listener` with the current state and on each change. */
   subscribeOnline(listener: (online: boolean) => void): () => void;
-}
-
-export interface StudioHost {
-  /** The preview the frame is to start, or undefined when there is none. */
-  preview(): StudioPreview | undefined;
-}
-
-export interface StudioWindow {
-  __velvoraStudio?: StudioHost;
+  /**
+   * Tells the studio of an address the app hands to the system (`tel:` and the like): a frame
+   * of another origin than its page cannot follow one, and the studio shows it instead.
+   */
+  handOff(url: string): void;
 }

@@ -234,6 +234,17 @@ describe(`the phone web view on ${Platform.OS}`, () => {
     }
   });
 
+  test('Android runs the early script again once the page has loaded, before the page script', async () => {
+    const { props } = recordingProps({
+      beforeContentScript: 'window.early = 1;',
+      injectedScript: 'document.title;',
+    });
+    await show(<WebView {...props} />);
+    expect(nativeView().props.injectedJavaScript).toBe(
+      Platform.OS === 'android' ? 'window.early = 1;\ndocument.title;' : 'document.title;',
+    );
+  });
+
   test("runs the app's script in the page shown through the native view", async () => {
     const handle = createRef<WebViewHandle>();
     await show(<WebView {...recordingProps().props} ref={handle} />);

@@ -151,7 +151,14 @@ function SiteWebView({
       cacheEnabled={settings.cacheEnabled}
       javaScriptCanOpenWindowsAutomatically={settings.javaScriptCanOpenWindowsAutomatically}
       setSupportMultipleWindows
-      injectedJavaScript={injectedScript ? injectedScript : undefined}
+      // Android starts the early script from onPageStarted, which may still reach the document
+      // being left; the early script does nothing where it already ran, so Android runs it again
+      // once the page has loaded, before the page script.
+      injectedJavaScript={
+        [askFirst ? beforeContentScript : undefined, injectedScript]
+          .filter((script) => !!script)
+          .join('\n') || undefined
+      }
       onShouldStartLoadWithRequest={(request) => {
         const allowed = onShouldStartLoad
           ? onShouldStartLoad({

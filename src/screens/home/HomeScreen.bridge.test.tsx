@@ -11,6 +11,7 @@ import { setModuleGlobals, setSettings } from '../../config/globals';
 import { installPlatform } from '../../platform/current';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake';
 import { RecordingLogger } from '../../platform/logger/memory';
+import type { AppPlatform, BridgeCallReport } from '../../platform/types';
 import type { FakeWebViewInstance } from '../../platform/webView/memory';
 import { foregroundPushes } from '../../services/channels';
 import {
@@ -27,11 +28,11 @@ const Tabs = createBottomTabNavigator();
 
 let fake: FakePlatform;
 
-function renderApp() {
+function renderApp(sink?: AppPlatform['reportBridgeCall']) {
   setSettings({ site_url: HOME, injected_java_script: '' });
   setModuleGlobals((id) => (id === 'chat' ? { enabled: true, url_link: CHAT } : {}));
   fake = createFakePlatform();
-  installPlatform(fake);
+  installPlatform(sink ? { ...fake, reportBridgeCall: sink } : fake);
   render(
     <NavigationContainer>
       <Tabs.Navigator>
@@ -88,6 +89,24 @@ describe('the home web view carries the bridge', () => {
       inApp: true,
     });
     expect(fake.haptics.taps).toEqual(['success']);
+  });
+
+  test("a preview's studio is told of each call with its answer", async () => {
+    const reports: BridgeCallReport[] = [];
+    renderApp((report) => reports.push(report));
+    const page = joinPage(homeView());
+    const top = await page.load();
+    top.run(
+      `appBridge.haptic('light'); appBridge.call('navigate', 'https://other.example/').catch(function () {});`,
+    );
+    await page.pump();
+    expect(reports).toEqual(
+      expect.arrayContaining([
+        { name: 'haptic', args: 'light', outcome: { value: null } },
+        { name: 'navigate', args: 'https://other.example/', outcome: { error: 'unknown_call' } },
+      ]),
+    );
+    expect(reports).toHaveLength(2);
   });
 
   test("the site's own messages are still only logged", async () => {

@@ -136,6 +136,17 @@ describe('the page script', () => {
     expect(top.run('seen.join()')).toBe('appbridgeready:object');
   });
 
+  test('a second run in the same document changes nothing (Android runs it again at the load end)', () => {
+    const { top, posted, deliver } = sitePage();
+    top.run(`window.first = appBridge;`);
+    top.run(bridgePageScript(ORIGIN));
+    expect(top.run('appBridge === first')).toBe(true);
+    expect(posted()).toEqual([{ appBridge: 1, hello: true }]);
+    deliver({ secret: 's1' });
+    top.run(`appBridge.unreadCount()`);
+    expect(posted()).toHaveLength(1);
+  });
+
   test('a page that already has an appBridge of its own keeps it', () => {
     const frames = new PageFrames(SENDER_REPORTS.iOS!);
     const top = frames.loadTop(`${ORIGIN}/`);
