@@ -61,8 +61,12 @@ describe("the studio's list of the host rules the links met", () => {
       ]);
 
       await page.locator(byTestId('first-start')).click();
+      // The list is of this start only.
       await page.waitForFunction(
-        (selector) => document.querySelectorAll(selector).length === 0,
+        (selector) =>
+          [...document.querySelectorAll(selector)].every(
+            (row) => !row.textContent.includes('vk.com'),
+          ),
         `${byTestId('link-rules')} ${byTestId('link-rule')}`,
       );
     } finally {
