@@ -285,6 +285,7 @@ for (const radio of document.querySelectorAll<HTMLInputElement>('input[name="and
 }
 
 byTestId('first-start').addEventListener('click', () => {
+  linkRules.clear();
   void frame.firstStart().then(
     () => say('First start: what this preview stored is forgotten, the slides show again.'),
     (error: unknown) =>
