@@ -2,6 +2,7 @@ import type { PreviewRules } from '../../src/platform/studioPreview/types';
 import type { AndroidVersion } from './shareAddress';
 import {
   foreignSites,
+  onThisMachine,
   relayedDocument,
   reportSites,
   type SiteAddress,
@@ -59,6 +60,9 @@ const frame = new PreviewFrame(
 let rules: PreviewRules = 'android';
 let android: AndroidVersion = 'android13';
 let relay = false;
+// Whether the text came from a shared link (and the operator has not yet let the server check
+// the addresses of this machine it names).
+let fromLink = false;
 let startedWith: string | undefined;
 let settleTimer: ReturnType<typeof setTimeout> | undefined;
 // Each refresh supersedes the ones before it, whose site checks may still be on their way.
@@ -140,14 +144,18 @@ function refresh({ force = false } = {}): void {
     const key = `${rules}\n${android}\n${relay}\n${JSON.stringify(review.document)}`;
     const restart = force || key !== startedWith || !frame.isRunning;
     startedWith = key;
-    const sites = foreignSites(review.document, appOrigin);
-    showSites(sites, undefined);
+    const all = foreignSites(review.document, appOrigin);
+    // A document from a link may name this machine's own services: the server does not fetch
+    // them for it until the operator says so.
+    const held = fromLink ? all.filter(({ url }) => onThisMachine(url)).map(({ url }) => url) : [];
+    const sites = all.filter(({ url }) => !held.includes(url));
+    showSites(all, undefined, held);
     if (sites.length > 0) {
       const checking = checkSites(sites, relay);
       void checking.then(
         (checks) => {
           if (serial !== refreshes) return;
-          showSites(sites, checks);
+          showSites(all, checks, held);
           // The relayed addresses are known only now; the app waits for them.
           if (relay && restart)
             startOn(relayedDocument(asRecord(review.document), checks, appOrigin));
@@ -191,17 +199,32 @@ function checkSites(sites: SiteAddress[], withRelay: boolean): Promise<SiteCheck
   return answer;
 }
 
-function showSites(sites: SiteAddress[], checks: SiteCheck[] | undefined): void {
-  const lines = reportSites(sites, checks, relay);
-  siteReport.replaceChildren(
-    ...lines.map((line) => {
-      const paragraph = document.createElement('p');
-      paragraph.className = line.tone;
-      paragraph.dataset.testid = `site-${line.tone}`;
-      paragraph.textContent = line.text;
-      return paragraph;
-    }),
-  );
+function showSites(
+  sites: SiteAddress[],
+  checks: SiteCheck[] | undefined,
+  held: readonly string[] = [],
+): void {
+  const lines = reportSites(sites, checks, relay, held);
+  const shown: HTMLElement[] = lines.map((line) => {
+    const paragraph = document.createElement('p');
+    paragraph.className = line.tone;
+    paragraph.dataset.testid = `site-${line.tone}`;
+    paragraph.textContent = line.text;
+    return paragraph;
+  });
+  if (held.length > 0) {
+    const check = document.createElement('button');
+    check.type = 'button';
+    check.dataset.testid = 'check-this-machine';
+    check.textContent = 'Check the addresses of this machine';
+    check.addEventListener('click', () => {
+      fromLink = false;
+      say('The addresses of this machine are checked too.');
+      refresh({ force: true });
+    });
+    shown.push(check);
+  }
+  siteReport.replaceChildren(...shown);
 }
 
 /**
@@ -218,7 +241,8 @@ async function keepAddress(text: string): Promise<string[]> {
   return shared.left;
 }
 
-function open(text: string, from: string): void {
+function open(text: string, from: string, { link = false } = {}): void {
+  fromLink = link;
   editor.value = text;
   say(`Opened ${from}.`);
   refresh();
@@ -357,7 +381,7 @@ async function begin(): Promise<void> {
     rules = shared.rules;
     android = shared.android;
     showSystem();
-    open(shared.text, 'the document from the address');
+    open(shared.text, 'the document from the address', { link: true });
   } else if (list[0]) {
     examples.value = '0';
     open(list[0].text, `the example “${list[0].name}”`);
