@@ -9,6 +9,7 @@ import {
   type SiteCheck,
 } from './customerSites';
 import { renderFindings } from './findingsView';
+import { LinkRulesView } from './linkRulesView';
 import { PreviewFrame } from './previewFrame';
 import { canStart, reviewText } from './review';
 import { decodeFragment, encodeFragment } from './shareAddress';
@@ -48,8 +49,13 @@ new ResizeObserver(() => {
   phoneSlot.style.setProperty('--phone-scale', String(Math.max(scale, 0.5)));
 }).observe(phoneSlot);
 const preview = previewId();
-const frame = new PreviewFrame(byTestId('phone'), `studio:${preview}:`, appOrigin, (url) =>
-  say(`The app handed ${url} to the system (a phone would open it in the app for it).`),
+const linkRules = new LinkRulesView(byTestId('link-rules'));
+const frame = new PreviewFrame(
+  byTestId('phone'),
+  `studio:${preview}:`,
+  appOrigin,
+  (url) => say(`The app handed ${url} to the system (a phone would open it in the app for it).`),
+  (report) => linkRules.add(report),
 );
 let rules: PreviewRules = 'android';
 let android: AndroidVersion = 'android13';
@@ -113,6 +119,7 @@ function systemName(): string {
 
 /** Starts the app on `document` as a build would compile it in. */
 function startOn(document: unknown): void {
+  linkRules.clear();
   frame.start(previewText(document), rules, rules === 'ios' ? 0 : ANDROID_LEVEL[android]);
 }
 
@@ -302,6 +309,7 @@ for (const radio of document.querySelectorAll<HTMLInputElement>('input[name="and
 }
 
 byTestId('first-start').addEventListener('click', () => {
+  linkRules.clear();
   void frame.firstStart().then(
     () => say('First start: what this preview stored is forgotten, the slides show again.'),
     (error: unknown) =>

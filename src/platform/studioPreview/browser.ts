@@ -82,6 +82,7 @@ export function connectToStudio(
             osVersion: message.osVersion,
             storage,
             handOff: (url) => send({ kind: 'handed-off', url }),
+            ruleMet: (report) => send({ kind: 'rule-met', ...report }),
             subscribeOnline(listener) {
               listeners.add(listener);
               listener(online);
