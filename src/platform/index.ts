@@ -26,7 +26,7 @@ import { systemBrowser } from './systemBrowser';
 import { asyncStorageStore } from './storage';
 import { previewDocument } from './studioPreview/browser';
 import type { StudioPreview } from './studioPreview/types';
-import type { AppPlatform } from './types';
+import type { AppPlatform, RuleMetReport } from './types';
 import { linkingUrlOpener } from './urlOpener';
 import { previewUrlOpener } from './urlOpener/preview';
 import { systemWebViews } from './webView';
@@ -77,5 +77,6 @@ export function createAppPlatform(preview?: StudioPreview): AppPlatform {
     lifecycle: systemAppLifecycle,
     secrets: systemRandomSecrets,
     logger: consoleLogger,
+    ...(preview ? { reportRuleMet: (report: RuleMetReport) => preview.ruleMet(report) } : {}),
   };
 }

@@ -10,6 +10,7 @@ import {
 } from './customerSites';
 import { BrandPanel, droppedFiles, looksLikeBrand } from './brandPanel';
 import { renderFindings } from './findingsView';
+import { LinkRulesView } from './linkRulesView';
 import { PreviewFrame } from './previewFrame';
 import { canStart, reviewText } from './review';
 import { decodeFragment, encodeFragment } from './shareAddress';
@@ -49,8 +50,13 @@ new ResizeObserver(() => {
   phoneSlot.style.setProperty('--phone-scale', String(Math.max(scale, 0.5)));
 }).observe(phoneSlot);
 const preview = previewId();
-const frame = new PreviewFrame(byTestId('phone'), `studio:${preview}:`, appOrigin, (url) =>
-  say(`The app handed ${url} to the system (a phone would open it in the app for it).`),
+const linkRules = new LinkRulesView(byTestId('link-rules'));
+const frame = new PreviewFrame(
+  byTestId('phone'),
+  `studio:${preview}:`,
+  appOrigin,
+  (url) => say(`The app handed ${url} to the system (a phone would open it in the app for it).`),
+  (report) => linkRules.add(report),
 );
 // Brand pictures stay in this page: the preview is handed them, a shared link only their names.
 const brand = new BrandPanel(
@@ -122,6 +128,7 @@ function systemName(): string {
 
 /** Starts the app on `document` as a build would compile it in. */
 function startOn(document: unknown): void {
+  linkRules.clear();
   frame.start(previewText(document), rules, rules === 'ios' ? 0 : ANDROID_LEVEL[android]);
 }
 
@@ -334,6 +341,7 @@ for (const radio of document.querySelectorAll<HTMLInputElement>('input[name="and
 }
 
 byTestId('first-start').addEventListener('click', () => {
+  linkRules.clear();
   void frame.firstStart().then(
     () => say('First start: what this preview stored is forgotten, the slides show again.'),
     (error: unknown) =>

@@ -8,6 +8,7 @@ import {
   type StudioMessage,
 } from '../../src/platform/studioPreview/messages';
 import type { PreviewRules } from '../../src/platform/studioPreview/types';
+import type { RuleMetReport } from '../../src/platform/types';
 import { previewStore } from './previewStore';
 
 interface Running {
@@ -46,6 +47,8 @@ export class PreviewFrame {
     private readonly appOrigin: string,
     /** Called with each address the app hands to the system. */
     private readonly onHandOff: (url: string) => void = () => {},
+    /** Called with each link of the app's site web views and the host rule it met. */
+    private readonly onRuleMet: (report: RuleMetReport) => void = () => {},
   ) {
     this.store = previewStore(localStorage, storagePrefix);
     window.addEventListener('message', (event) => this.onCall(event));
@@ -156,6 +159,10 @@ export class PreviewFrame {
     if (port !== this.port) return;
     if (message.kind === 'handed-off') {
       this.onHandOff(message.url);
+      return;
+    }
+    if (message.kind === 'rule-met') {
+      this.onRuleMet({ url: message.url, open: message.open, rule: message.rule });
       return;
     }
     if (message.kind === 'pushed') {

@@ -3,7 +3,7 @@
  */
 import { StoreFullError } from '../storage/storeFull';
 import { askedByStudio, connectToStudio, previewDocument } from './browser';
-import { READY, type PreviewMessage, type StudioMessage } from './messages';
+import { READY, readPreviewMessage, type PreviewMessage, type StudioMessage } from './messages';
 import type { StudioPreview } from './types';
 
 const START: StudioMessage = {
@@ -235,6 +235,34 @@ describe('the studio’s switches and pushes', () => {
       { kind: 'pushed', id: 1, error: null },
       { kind: 'pushed', id: 2, error: 'refused' },
     ]);
+  });
+});
+
+describe('what the app tells the studio of its links', () => {
+  test("each link's rule goes to the studio; the studio reads only well-formed reports", async () => {
+    const { studio, preview } = await started();
+    preview.ruleMet({ url: 'https://pay.example/', open: 'tab', rule: 'host_rules "pay.example"' });
+    await delivered();
+    expect(studio.received).toEqual([
+      {
+        kind: 'rule-met',
+        url: 'https://pay.example/',
+        open: 'tab',
+        rule: 'host_rules "pay.example"',
+      },
+    ]);
+    expect(readPreviewMessage(studio.received[0])).toEqual(studio.received[0]);
+  });
+
+  test.each<[string, unknown]>([
+    [
+      'a destination the app does not have',
+      { kind: 'rule-met', url: 'https://x.example/', open: 'window', rule: 'no rule' },
+    ],
+    ['an address that is not text', { kind: 'rule-met', url: 7, open: 'app', rule: 'no rule' }],
+    ['no rule text', { kind: 'rule-met', url: 'https://x.example/', open: 'app' }],
+  ])('%s is no report', (_name, data) => {
+    expect(readPreviewMessage(data)).toBeUndefined();
   });
 });
 

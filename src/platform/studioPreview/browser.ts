@@ -83,6 +83,7 @@ export function connectToStudio(
             brandPictures: message.brandPictures,
             storage,
             handOff: (url) => send({ kind: 'handed-off', url }),
+            ruleMet: (report) => send({ kind: 'rule-met', ...report }),
             subscribeOnline(listener) {
               listeners.add(listener);
               listener(online);

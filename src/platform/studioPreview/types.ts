@@ -1,4 +1,5 @@
 import type { KeyValueStore } from '../storage/types';
+import type { RuleMetReport } from '../types';
 
 /** The system whose rules a preview follows: the slides and the store links differ. */
 export type PreviewRules = 'android' | 'ios';
@@ -25,4 +26,6 @@ export interface StudioPreview {
    * of another origin than its page cannot follow one, and the studio shows it instead.
    */
   handOff(url: string): void;
+  /** Tells the studio where a link of a site web view went, by which host rule. */
+  ruleMet(report: RuleMetReport): void;
 }
