@@ -89,3 +89,15 @@ export async function skipOnboarding(page) {
     }
   });
 }
+
+/**
+ * Waits until `condition()` holds for something the test records on its own side (events from
+ * the page, requests seen); fails after `timeout` milliseconds.
+ */
+export async function until(condition, { timeout = 10_000, what = 'the condition' } = {}) {
+  const deadline = Date.now() + timeout;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error(`Timed out after ${timeout} ms waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}

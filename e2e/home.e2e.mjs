@@ -2,7 +2,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { launchBrowser, newPhonePage, ORIGIN, serveFixture, skipOnboarding } from './harness.mjs';
+import {
+  launchBrowser,
+  newPhonePage,
+  ORIGIN,
+  serveFixture,
+  skipOnboarding,
+  until,
+} from './harness.mjs';
 
 const SITE = `${ORIGIN}/site/`;
 
@@ -98,7 +105,7 @@ describe('the home screen in the browser build', () => {
     try {
       const handedOff = await watchHandOffs(page);
       await frame.click('#link-tel');
-      await page.waitForTimeout(500);
+      await until(() => handedOff.length > 0, { what: 'the hand-off' });
       assert.deepEqual(handedOff, ['tel:+79161234567']);
       assert.equal(frame.url(), SITE);
       assert.equal(await frame.locator('#page-home').isVisible(), true);

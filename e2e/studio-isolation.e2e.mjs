@@ -21,6 +21,8 @@ function serve(routes) {
       pathname,
       cookie: request.headers.cookie ?? '',
       worker: request.headers['service-worker'],
+      // The site check fetches with node's own user agent; a page, with the browser's.
+      byServer: !/Mozilla/.test(request.headers['user-agent'] ?? ''),
     });
     const route = routes[pathname];
     if (!route) return response.writeHead(404).end('none');
@@ -130,6 +132,12 @@ describe('what a hostile page, relayed site or shared link can reach', () => {
   test('a crafted shared link runs its script in the preview, which reaches nothing of the studio or the machine', async () => {
     const document = demoDocument(PORT);
     document.site_url = `${ORIGIN}/site/`;
+    // Its chat page is another service of this machine, which the server must not fetch for it.
+    document.modules = document.modules.map((record) =>
+      record.module_id === 'chat'
+        ? { ...record, enabled: true, url_link: `${localService.origin}/chat` }
+        : record,
+    );
     document.injected_java_script = probeScript({
       workerUrl: `/relay/probe/http/${new URL(localService.origin).host}/`,
       localService: `${localService.origin}/`,
@@ -142,12 +150,27 @@ describe('what a hostile page, relayed site or shared link can reach', () => {
       assert.equal(got.studioKeys, 0);
       assert.match(String(got.siteCheck), /^refused: TypeError/);
       assert.match(String(got.worker), /^refused/);
+      // Read by the page itself (the service allows any origin), never by the studio's server.
       assert.deepEqual(
-        localService.hits.map((hit) => hit.pathname),
-        // Read by the page itself (the service allows any origin), never by the studio's server.
-        got.localService === 'local-secret' ? ['/'] : [],
+        localService.hits.filter((hit) => hit.byServer),
+        [],
       );
       assert.deepEqual(await workersOf(context), []);
+      const held = page.locator(byTestId('site-held'));
+      assert.match(
+        await held.innerText(),
+        /is an address of this machine, and the document came from a link/,
+      );
+      // Once the operator says so, the server looks at it.
+      await page.locator(byTestId('check-this-machine')).click();
+      await page.locator(byTestId('site-held')).waitFor({ state: 'detached' });
+      await page.waitForFunction(() =>
+        document.querySelector('[data-testid="site-report"]').textContent.includes('/chat'),
+      );
+      assert.deepEqual(
+        localService.hits.filter((hit) => hit.byServer).map((hit) => hit.pathname),
+        ['/chat'],
+      );
     } finally {
       await context.close();
       localService.hits.length = 0;

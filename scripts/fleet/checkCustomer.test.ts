@@ -164,3 +164,40 @@ describe('checking a fleet', () => {
     );
   });
 });
+
+describe('ids across the fleet', () => {
+  it('gives each customer sharing an application id an error naming the others', async () => {
+    const dirs = [
+      path.join(SAMPLE_FLEET, 'flower-shop'),
+      fleet.add('twin', 'coffee-corner', (dir) =>
+        editJson(path.join(dir, 'document.json'), (doc) => {
+          doc.bundleIdentifier = 'ru.flowershop.mobile';
+        }),
+      ),
+      path.join(SAMPLE_FLEET, 'demo-bakery'),
+    ];
+    for (const concurrency of [1, 2]) {
+      const checks = await checkFleet(dirs, { concurrency });
+      const shared = checks.map((check) => check.findings.filter((f) => f.step === 'fleet'));
+      expect(shared).toEqual([
+        [
+          {
+            step: 'fleet',
+            severity: 'error',
+            path: 'bundleIdentifier',
+            message: "ru.flowershop.mobile is also twin's",
+          },
+        ],
+        [
+          {
+            step: 'fleet',
+            severity: 'error',
+            path: 'bundleIdentifier',
+            message: "ru.flowershop.mobile is also flower-shop's",
+          },
+        ],
+        [],
+      ]);
+    }
+  });
+});

@@ -15,7 +15,7 @@ const { readRegularFile } = require('../../shared/readRegularFile') as {
   readRegularFile(file: string, maxBytes: number): string;
 };
 
-export type Step = 'document' | 'build facts' | 'brand' | 'google files' | 'app links';
+export type Step = 'document' | 'build facts' | 'brand' | 'google files' | 'app links' | 'fleet';
 
 /** A finding of the fleet check; notes change nothing in the verdict. */
 export interface FleetFinding {

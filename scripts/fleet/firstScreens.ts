@@ -1,7 +1,5 @@
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
-import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { deflateRawSync } from 'node:zlib';
@@ -50,14 +48,18 @@ export async function firstScreens(
   onDone?: () => void,
 ): Promise<Map<string, Buffer>> {
   ensureBrowserBuild();
-  const { createAppServer } = (await import(
+  // The previews' server and the studio's, each on a free port of its own.
+  const { startServers } = (await import(
     pathToFileURL(path.join(ROOT, 'scripts/serve.mjs')).href
   )) as {
-    createAppServer(options: { distDir: string }): Server;
+    startServers(options: {
+      port: number;
+      studioPort: number;
+      distDir: string;
+    }): Promise<{ studioOrigin: string; close(): Promise<void> }>;
   };
-  const server = createAppServer({ distDir: DIST });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const servers = await startServers({ port: 0, studioPort: 0, distDir: DIST });
+  const origin = servers.studioOrigin;
   const { launchBrowser } = (await import(
     pathToFileURL(path.join(ROOT, 'scripts/lib/chromium.mjs')).href
   )) as {
@@ -87,7 +89,7 @@ export async function firstScreens(
     }
   } finally {
     await browser.close();
-    await new Promise((resolve) => server.close(resolve));
+    await servers.close();
   }
   return screens;
 }

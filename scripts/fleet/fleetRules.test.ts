@@ -41,6 +41,17 @@ describe('ids across the fleet', () => {
       { customer: 'b', message: "Expo project p1 is also a's" },
     ]);
   });
+
+  it('names a few of many customers sharing an id', () => {
+    const many = ['a', 'b', 'c', 'd', 'e'].map((customer) => ({
+      customer,
+      androidPackage: 'ru.x.app',
+    }));
+    expect(duplicateIdentities(many)[0]).toEqual({
+      customer: 'a',
+      message: 'Android application id ru.x.app is shared with 4 other customers: b, c, d, …',
+    });
+  });
 });
 
 describe('version numbers against the last record', () => {

@@ -56,8 +56,12 @@ export function duplicateIdentities(identities: readonly ResolvedIdentity[]): Pl
     for (const [value, customers] of owners) {
       if (customers.length < 2) continue;
       for (const customer of customers) {
-        const others = customers.filter((other) => other !== customer).join(', ');
-        problems.push({ customer, message: `${label} ${value} is also ${others}'s` });
+        const others = customers.filter((other) => other !== customer);
+        const message =
+          others.length <= 3
+            ? `${label} ${value} is also ${others.join(', ')}'s`
+            : `${label} ${value} is shared with ${others.length} other customers: ${others.slice(0, 3).join(', ')}, …`;
+        problems.push({ customer, message });
       }
     }
   }

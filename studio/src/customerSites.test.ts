@@ -1,4 +1,10 @@
-import { foreignSites, relayedDocument, reportSites, type SiteCheck } from './customerSites';
+import {
+  onThisMachine,
+  foreignSites,
+  relayedDocument,
+  reportSites,
+  type SiteCheck,
+} from './customerSites';
 
 const APP = 'http://127.0.0.1:8081';
 
@@ -57,6 +63,37 @@ describe('relayedDocument', () => {
   });
 });
 
+describe('onThisMachine', () => {
+  test.each<[string, boolean]>([
+    ['http://127.0.0.1:5432/', true],
+    ['http://127.8.9.10/', true],
+    ['http://localhost:3000/', true],
+    ['http://LOCALHOST/', true],
+    ['http://admin.localhost/', true],
+    ['http://[::1]:8080/', true],
+    ['http://0.0.0.0/', true],
+    ['http://10.1.2.3/', true],
+    ['http://192.168.0.10/', true],
+    ['http://172.16.0.1/', true],
+    ['http://172.31.255.1/', true],
+    ['http://169.254.169.254/latest/', true],
+    ['http://[fd00::1]/', true],
+    ['http://[fe80::1]/', true],
+    // The parser reads these as the loopback address too.
+    ['http://0x7f000001/', true],
+    ['http://2130706433/', true],
+    ['http://127.1/', true],
+    ['http://172.32.0.1/', false],
+    ['http://11.0.0.1/', false],
+    ['https://shop.example/', false],
+    ['https://localhost.shop.example/', false],
+    ['https://127.0.0.1.nip.example/', false],
+    ['not an address', false],
+  ])('%s: %p', (url, local) => {
+    expect(onThisMachine(url)).toBe(local);
+  });
+});
+
 describe('reportSites', () => {
   const sites = [{ role: 'site' as const, url: 'https://shop.example/' }];
 
@@ -92,5 +129,13 @@ describe('reportSites', () => {
     ],
   ])('%s', (_case, checks, relay, tones) => {
     expect(reportSites(sites, checks, relay).map((line) => line.tone)).toEqual(tones);
+  });
+
+  test('an address held back is said to be of this machine, whatever a check says of it', () => {
+    const checks = [{ url: 'https://shop.example/', relayAt: '/relay/p/https/shop.example' }];
+    const lines = reportSites(sites, checks, true, ['https://shop.example/']);
+    expect(lines).toEqual([
+      expect.objectContaining({ tone: 'held', text: expect.stringMatching(/until you say so/) }),
+    ]);
   });
 });

@@ -1,4 +1,4 @@
-import { isSiteAddress, webOrigin } from '../../src/platform/origin/siteOrigin';
+import { isSiteAddress, webHost, webOrigin } from '../../src/platform/origin/siteOrigin';
 
 /** Where a document's web views start: the customer's site, and the chat page when there is one. */
 export interface SiteAddress {
@@ -79,9 +79,27 @@ export function relayedDocument(document: Json, checks: SiteCheck[], appOrigin: 
   };
 }
 
+// Loopback, unspecified, private and link-local addresses: where this machine's own services (and
+// its network's) answer. The parser writes every IPv4 address as four decimal numbers.
+const LOCAL_NAME = /^(localhost|.+\.localhost)$/;
+const IPV4 = /^\d+\.\d+\.\d+\.\d+$/;
+const LOCAL_IPV4 = /^(127\.|0\.0\.0\.0$|10\.|192\.168\.|172\.(1[6-9]|2\d|3[01])\.|169\.254\.)/;
+const LOCAL_IPV6 = /^\[(::1?|f[cd][0-9a-f]*:.*|fe80:.*|::ffff:.*)\]$/;
+
+/**
+ * Whether `url` is an address of this machine or its private network, by its host as written
+ * (a name that resolves to one is not seen here).
+ */
+export function onThisMachine(url: string): boolean {
+  const host = webHost(url);
+  if (host === undefined) return false;
+  if (IPV4.test(host)) return LOCAL_IPV4.test(host);
+  return LOCAL_NAME.test(host) || LOCAL_IPV6.test(host);
+}
+
 export interface ReportLine {
   text: string;
-  tone: 'note' | 'refused' | 'relayed';
+  tone: 'note' | 'refused' | 'relayed' | 'held';
 }
 
 const ROLE = { site: 'The site', chat: 'The chat page' } as const;
@@ -91,10 +109,21 @@ export function reportSites(
   sites: SiteAddress[],
   checks: SiteCheck[] | undefined,
   relay: boolean,
+  held: readonly string[] = [],
 ): ReportLine[] {
   return sites.flatMap(({ role, url }): ReportLine[] => {
     const check = checks?.find((candidate) => candidate.url === url);
     const name = `${ROLE[role]} ${url}`;
+    if (held.includes(url)) {
+      return [
+        {
+          tone: 'held',
+          text:
+            `${name} is an address of this machine, and the document came from a link: the ` +
+            'preview server does not fetch or relay it until you say so.',
+        },
+      ];
+    }
     if (check?.error) {
       return [
         {

@@ -2,12 +2,15 @@ import type { PreviewRules } from '../../src/platform/studioPreview/types';
 import type { AndroidVersion } from './shareAddress';
 import {
   foreignSites,
+  onThisMachine,
   relayedDocument,
   reportSites,
   type SiteAddress,
   type SiteCheck,
 } from './customerSites';
+import { BrandPanel, droppedFiles, looksLikeBrand } from './brandPanel';
 import { renderFindings } from './findingsView';
+import { LinkRulesView } from './linkRulesView';
 import { PreviewFrame } from './previewFrame';
 import { canStart, reviewText } from './review';
 import { decodeFragment, encodeFragment } from './shareAddress';
@@ -49,16 +52,29 @@ new ResizeObserver(() => {
 }).observe(phoneSlot);
 const preview = previewId();
 const bridgeCalls = new BridgeCallList(byTestId('bridge-calls'));
+const linkRules = new LinkRulesView(byTestId('link-rules'));
 const frame = new PreviewFrame(
   byTestId('phone'),
   `studio:${preview}:`,
   appOrigin,
   (url) => say(`The app handed ${url} to the system (a phone would open it in the app for it).`),
+  (report) => linkRules.add(report),
   (call) => bridgeCalls.show(call),
+);
+// Brand pictures stay in this page: the preview is handed them, a shared link only their names.
+const brand = new BrandPanel(
+  { pictures: byTestId('brand-pictures'), findings: byTestId('brand-findings') },
+  (pictures) => {
+    frame.setBrandPictures(pictures);
+    void keepAddress(editor.value);
+  },
 );
 let rules: PreviewRules = 'android';
 let android: AndroidVersion = 'android13';
 let relay = false;
+// Whether the text came from a shared link (and the operator has not yet let the server check
+// the addresses of this machine it names).
+let fromLink = false;
 let startedWith: string | undefined;
 let settleTimer: ReturnType<typeof setTimeout> | undefined;
 // Each refresh supersedes the ones before it, whose site checks may still be on their way.
@@ -115,6 +131,7 @@ function systemName(): string {
 
 /** Starts the app on `document` as a build would compile it in. */
 function startOn(document: unknown): void {
+  linkRules.clear();
   frame.start(previewText(document), rules, rules === 'ios' ? 0 : ANDROID_LEVEL[android]);
 }
 
@@ -139,14 +156,18 @@ function refresh({ force = false } = {}): void {
     const key = `${rules}\n${android}\n${relay}\n${JSON.stringify(review.document)}`;
     const restart = force || key !== startedWith || !frame.isRunning;
     startedWith = key;
-    const sites = foreignSites(review.document, appOrigin);
-    showSites(sites, undefined);
+    const all = foreignSites(review.document, appOrigin);
+    // A document from a link may name this machine's own services: the server does not fetch
+    // them for it until the operator says so.
+    const held = fromLink ? all.filter(({ url }) => onThisMachine(url)).map(({ url }) => url) : [];
+    const sites = all.filter(({ url }) => !held.includes(url));
+    showSites(all, undefined, held);
     if (sites.length > 0) {
       const checking = checkSites(sites, relay);
       void checking.then(
         (checks) => {
           if (serial !== refreshes) return;
-          showSites(sites, checks);
+          showSites(all, checks, held);
           // The relayed addresses are known only now; the app waits for them.
           if (relay && restart)
             startOn(relayedDocument(asRecord(review.document), checks, appOrigin));
@@ -190,17 +211,32 @@ function checkSites(sites: SiteAddress[], withRelay: boolean): Promise<SiteCheck
   return answer;
 }
 
-function showSites(sites: SiteAddress[], checks: SiteCheck[] | undefined): void {
-  const lines = reportSites(sites, checks, relay);
-  siteReport.replaceChildren(
-    ...lines.map((line) => {
-      const paragraph = document.createElement('p');
-      paragraph.className = line.tone;
-      paragraph.dataset.testid = `site-${line.tone}`;
-      paragraph.textContent = line.text;
-      return paragraph;
-    }),
-  );
+function showSites(
+  sites: SiteAddress[],
+  checks: SiteCheck[] | undefined,
+  held: readonly string[] = [],
+): void {
+  const lines = reportSites(sites, checks, relay, held);
+  const shown: HTMLElement[] = lines.map((line) => {
+    const paragraph = document.createElement('p');
+    paragraph.className = line.tone;
+    paragraph.dataset.testid = `site-${line.tone}`;
+    paragraph.textContent = line.text;
+    return paragraph;
+  });
+  if (held.length > 0) {
+    const check = document.createElement('button');
+    check.type = 'button';
+    check.dataset.testid = 'check-this-machine';
+    check.textContent = 'Check the addresses of this machine';
+    check.addEventListener('click', () => {
+      fromLink = false;
+      say('The addresses of this machine are checked too.');
+      refresh({ force: true });
+    });
+    shown.push(check);
+  }
+  siteReport.replaceChildren(...shown);
 }
 
 /**
@@ -211,13 +247,14 @@ let addressWrites = 0;
 async function keepAddress(text: string): Promise<string[]> {
   const write = ++addressWrites;
   const shared = sharedText(text);
-  const fragment = await encodeFragment({ text: shared.text, rules, android });
+  const fragment = await encodeFragment({ text: shared.text, rules, android, brand: brand.names });
   // Compressions may finish out of order; only the latest change writes the address.
   if (write === addressWrites) history.replaceState(null, '', `#${fragment}`);
   return shared.left;
 }
 
-function open(text: string, from: string): void {
+function open(text: string, from: string, { link = false } = {}): void {
+  fromLink = link;
   editor.value = text;
   say(`Opened ${from}.`);
   refresh();
@@ -246,12 +283,35 @@ dropZone.addEventListener('dragleave', () => dropZone.classList.remove('dropping
 dropZone.addEventListener('drop', async (event) => {
   event.preventDefault();
   dropZone.classList.remove('dropping');
+  if (event.dataTransfer && looksLikeBrand(event.dataTransfer)) {
+    await takeBrandFiles(await droppedFiles(event.dataTransfer));
+    return;
+  }
   const file = event.dataTransfer?.files[0];
   if (file) open(await file.text(), file.name);
   else {
     const text = event.dataTransfer?.getData('text/plain');
     if (text) open(text, 'the dropped text');
   }
+});
+
+async function takeBrandFiles(files: readonly File[]): Promise<void> {
+  await brand.add(files);
+  say(
+    `Brand: ${brand.names.length} file${brand.names.length === 1 ? '' : 's'} in this page, checked.`,
+  );
+}
+
+for (const id of ['open-brand-folder', 'open-brand-files']) {
+  byTestId<HTMLInputElement>(id).addEventListener('change', async (event) => {
+    const input = event.target as HTMLInputElement;
+    await takeBrandFiles([...(input.files ?? [])]);
+    input.value = '';
+  });
+}
+byTestId('clear-brand').addEventListener('click', async () => {
+  await brand.clear();
+  say("Brand cleared: the preview shows the platform's pictures.");
 });
 
 /** Shows the system switches as `rules` and `android` say; the Android version only for Android. */
@@ -284,6 +344,7 @@ for (const radio of document.querySelectorAll<HTMLInputElement>('input[name="and
 }
 
 byTestId('first-start').addEventListener('click', () => {
+  linkRules.clear();
   void frame.firstStart().then(
     () => say('First start: what this preview stored is forgotten, the slides show again.'),
     (error: unknown) =>
@@ -355,7 +416,8 @@ async function begin(): Promise<void> {
     rules = shared.rules;
     android = shared.android;
     showSystem();
-    open(shared.text, 'the document from the address');
+    open(shared.text, 'the document from the address', { link: true });
+    if (shared.brand) brand.expect(shared.brand);
   } else if (list[0]) {
     examples.value = '0';
     open(list[0].text, `the example “${list[0].name}”`);
