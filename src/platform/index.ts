@@ -5,7 +5,7 @@ import { analyticsClient } from './analytics';
 import { expoAppInfo } from './appInfo';
 import { systemAppLifecycle } from './appLifecycle';
 import { systemAppLinks } from './appLinks';
-import { noBrandPictures } from './brandPictures';
+import { handedBrandPictures, noBrandPictures } from './brandPictures';
 import { systemAppSettings } from './appSettings';
 import { hardwareBackButton } from './backButton';
 import { systemConnectivity } from './connectivity';
@@ -56,7 +56,7 @@ export function createAppPlatform(preview?: StudioPreview): AppPlatform {
     systemBrowser,
     statusBar: systemStatusBar,
     splashScreen: systemSplashScreen,
-    brandPictures: noBrandPictures,
+    brandPictures: preview ? handedBrandPictures(preview.brandPictures) : noBrandPictures,
     share: systemShareSheet,
     alert: systemAlert,
     backButton: hardwareBackButton,

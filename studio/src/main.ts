@@ -8,6 +8,7 @@ import {
   type SiteAddress,
   type SiteCheck,
 } from './customerSites';
+import { BrandPanel, droppedFiles, looksLikeBrand } from './brandPanel';
 import { renderFindings } from './findingsView';
 import { LinkRulesView } from './linkRulesView';
 import { PreviewFrame } from './previewFrame';
@@ -56,6 +57,14 @@ const frame = new PreviewFrame(
   appOrigin,
   (url) => say(`The app handed ${url} to the system (a phone would open it in the app for it).`),
   (report) => linkRules.add(report),
+);
+// Brand pictures stay in this page: the preview is handed them, a shared link only their names.
+const brand = new BrandPanel(
+  { pictures: byTestId('brand-pictures'), findings: byTestId('brand-findings') },
+  (pictures) => {
+    frame.setBrandPictures(pictures);
+    void keepAddress(editor.value);
+  },
 );
 let rules: PreviewRules = 'android';
 let android: AndroidVersion = 'android13';
@@ -235,7 +244,7 @@ let addressWrites = 0;
 async function keepAddress(text: string): Promise<string[]> {
   const write = ++addressWrites;
   const shared = sharedText(text);
-  const fragment = await encodeFragment({ text: shared.text, rules, android });
+  const fragment = await encodeFragment({ text: shared.text, rules, android, brand: brand.names });
   // Compressions may finish out of order; only the latest change writes the address.
   if (write === addressWrites) history.replaceState(null, '', `#${fragment}`);
   return shared.left;
@@ -271,12 +280,35 @@ dropZone.addEventListener('dragleave', () => dropZone.classList.remove('dropping
 dropZone.addEventListener('drop', async (event) => {
   event.preventDefault();
   dropZone.classList.remove('dropping');
+  if (event.dataTransfer && looksLikeBrand(event.dataTransfer)) {
+    await takeBrandFiles(await droppedFiles(event.dataTransfer));
+    return;
+  }
   const file = event.dataTransfer?.files[0];
   if (file) open(await file.text(), file.name);
   else {
     const text = event.dataTransfer?.getData('text/plain');
     if (text) open(text, 'the dropped text');
   }
+});
+
+async function takeBrandFiles(files: readonly File[]): Promise<void> {
+  await brand.add(files);
+  say(
+    `Brand: ${brand.names.length} file${brand.names.length === 1 ? '' : 's'} in this page, checked.`,
+  );
+}
+
+for (const id of ['open-brand-folder', 'open-brand-files']) {
+  byTestId<HTMLInputElement>(id).addEventListener('change', async (event) => {
+    const input = event.target as HTMLInputElement;
+    await takeBrandFiles([...(input.files ?? [])]);
+    input.value = '';
+  });
+}
+byTestId('clear-brand').addEventListener('click', async () => {
+  await brand.clear();
+  say("Brand cleared: the preview shows the platform's pictures.");
 });
 
 /** Shows the system switches as `rules` and `android` say; the Android version only for Android. */
@@ -382,6 +414,7 @@ async function begin(): Promise<void> {
     android = shared.android;
     showSystem();
     open(shared.text, 'the document from the address', { link: true });
+    if (shared.brand) brand.expect(shared.brand);
   } else if (list[0]) {
     examples.value = '0';
     open(list[0].text, `the example “${list[0].name}”`);

@@ -33,6 +33,7 @@ export interface PushFields {
 export class PreviewFrame {
   private running: Running | undefined;
   private online = true;
+  private brandPictures: Record<string, string> = {};
   private frame: HTMLIFrameElement | undefined;
   private port: MessagePort | undefined;
   private starts = 0;
@@ -89,6 +90,12 @@ export class PreviewFrame {
     if (this.running) this.start(this.running.text, this.running.rules, this.running.osVersion);
   }
 
+  /** The brand pictures the app draws in place of the build's own; a running app restarts. */
+  setBrandPictures(pictures: Record<string, string>): void {
+    this.brandPictures = pictures;
+    if (this.running) this.start(this.running.text, this.running.rules, this.running.osVersion);
+  }
+
   setOnline(online: boolean): void {
     this.online = online;
     this.send({ kind: 'online', online });
@@ -138,7 +145,14 @@ export class PreviewFrame {
       if (message) void this.answer(port, message);
     };
     const { text, rules, osVersion } = this.running;
-    this.send({ kind: 'start', documentText: text, rules, osVersion, online: this.online });
+    this.send({
+      kind: 'start',
+      documentText: text,
+      rules,
+      osVersion,
+      online: this.online,
+      brandPictures: this.brandPictures,
+    });
   }
 
   private async answer(port: MessagePort, message: PreviewMessage): Promise<void> {

@@ -12,6 +12,7 @@ const START: StudioMessage = {
   rules: 'android',
   osVersion: 33,
   online: true,
+  brandPictures: {},
 };
 
 /** A studio in the parent window: it takes the build's call and speaks on the port it got. */
@@ -98,6 +99,11 @@ describe('connectToStudio', () => {
     ['a document that is not text', { ...START, documentText: { modules: [] } }],
     ['a version that is not a whole number', { ...START, osVersion: '33' }],
     ['no network state', { ...START, online: undefined }],
+    ['brand pictures that are not a record', { ...START, brandPictures: ['logo-header.png'] }],
+    [
+      'a brand picture that is not PNG data',
+      { ...START, brandPictures: { 'logo-header.png': 'https://elsewhere.example/logo.png' } },
+    ],
     ['not a message of the studio’s', 'start'],
   ])('%s is ignored: the build waits for a proper start', async (_case, message) => {
     const studio = fakeStudio();
@@ -112,6 +118,26 @@ describe('connectToStudio', () => {
     studio.send({ ...START, osVersion: 32 });
     await delivered();
     expect(answered?.osVersion).toBe(32);
+  });
+
+  test('hands over the brand pictures of the start, and none when the studio sends none', async () => {
+    const logo = 'data:image/png;base64,iVBORw0KGgo=';
+    const studio = fakeStudio();
+    studios.push(studio);
+    const answer = connectToStudio(studio.self, () => Promise.resolve());
+    studio.send({ ...START, brandPictures: { 'logo-header.png': logo } });
+    expect((await answer).brandPictures).toEqual({ 'logo-header.png': logo });
+
+    const { brandPictures, ...withoutPictures } = START as Extract<
+      StudioMessage,
+      { kind: 'start' }
+    >;
+    expect(brandPictures).toEqual({});
+    const plain = fakeStudio();
+    studios.push(plain);
+    const plainAnswer = connectToStudio(plain.self, () => Promise.resolve());
+    plain.send(withoutPictures);
+    expect((await plainAnswer).brandPictures).toEqual({});
   });
 
   test('a second start does not change the document the app started on', async () => {

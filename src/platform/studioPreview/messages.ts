@@ -25,6 +25,8 @@ export type StudioMessage =
       rules: PreviewRules;
       osVersion: number;
       online: boolean;
+      /** Brand pictures dropped on the studio, as PNG data addresses by brand file name. */
+      brandPictures: Record<string, string>;
     }
   | { kind: 'online'; online: boolean }
   | { kind: 'push'; id: number; push: SimulatedPushFields }
@@ -54,23 +56,39 @@ const RULE_DESTINATIONS: readonly unknown[] = ['app', 'tab', 'browser', 'sign-in
 const isRuleDestination = (value: unknown): value is RuleMetReport['open'] =>
   RULE_DESTINATIONS.includes(value);
 
+/** Brand pictures by name, each a PNG data address; undefined when any entry is something else. */
+function readBrandPictures(value: unknown): Record<string, string> | undefined {
+  if (value === undefined) return {};
+  if (!isFields(value)) return undefined;
+  const pictures: Record<string, string> = {};
+  for (const [file, uri] of Object.entries(value)) {
+    if (!isText(uri) || !uri.startsWith('data:image/png;base64,')) return undefined;
+    pictures[file] = uri;
+  }
+  return pictures;
+}
+
 /** A message from the studio, or undefined when it is not one of the studio's. */
 export function readStudioMessage(data: unknown): StudioMessage | undefined {
   if (!isFields(data)) return undefined;
   switch (data.kind) {
-    case 'start':
+    case 'start': {
+      const brandPictures = readBrandPictures(data.brandPictures);
       return isText(data.documentText) &&
         (data.rules === 'android' || data.rules === 'ios') &&
         isId(data.osVersion) &&
-        typeof data.online === 'boolean'
+        typeof data.online === 'boolean' &&
+        brandPictures
         ? {
             kind: 'start',
             documentText: data.documentText,
             rules: data.rules,
             osVersion: data.osVersion,
             online: data.online,
+            brandPictures,
           }
         : undefined;
+    }
     case 'online':
       return typeof data.online === 'boolean' ? { kind: 'online', online: data.online } : undefined;
     case 'push': {

@@ -15,6 +15,8 @@ export interface StudioPreview {
   readonly rules: PreviewRules;
   /** The system's version the preview stands for (Android's API level; 0 for iOS). */
   readonly osVersion: number;
+  /** Brand pictures dropped on the studio, as PNG data addresses by brand file name. */
+  readonly brandPictures: Readonly<Record<string, string>>;
   /** This preview's own keys, kept by the studio. */
   readonly storage: KeyValueStore;
   /** The studio's network switch: calls `listener` with the current state and on each change. */
