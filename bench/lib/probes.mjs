@@ -131,14 +131,18 @@ const PROBES = {
     if (window.top !== window) return;
     window.benchMarks = {};
     window.benchDone = new Promise((resolve) => {
-      addEventListener('DOMContentLoaded', () => {
+      // Watched from its insertion by the parser, so no load of the frame goes unseen.
+      const observer = new MutationObserver(() => {
         const frame = document.querySelector('iframe');
+        if (!frame) return;
+        observer.disconnect();
         frame.addEventListener('load', function onLoad() {
           if (!frame.contentDocument?.getElementById('page-home')) return;
           frame.removeEventListener('load', onLoad);
           resolve(performance.now());
         });
       });
+      observer.observe(document, { childList: true, subtree: true });
     });
   },
   // A page opened on its own, until its load event.

@@ -5,7 +5,7 @@ import { analyticsClient } from './analytics';
 import { expoAppInfo } from './appInfo';
 import { systemAppLifecycle } from './appLifecycle';
 import { systemAppLinks } from './appLinks';
-import { noBrandPictures } from './brandPictures';
+import { handedBrandPictures, noBrandPictures } from './brandPictures';
 import { systemAppSettings } from './appSettings';
 import { hardwareBackButton } from './backButton';
 import { systemConnectivity } from './connectivity';
@@ -26,7 +26,7 @@ import { systemBrowser } from './systemBrowser';
 import { asyncStorageStore } from './storage';
 import { previewDocument } from './studioPreview/browser';
 import type { StudioPreview } from './studioPreview/types';
-import type { AppPlatform } from './types';
+import type { AppPlatform, RuleMetReport } from './types';
 import { linkingUrlOpener } from './urlOpener';
 import { previewUrlOpener } from './urlOpener/preview';
 import { systemWebViews } from './webView';
@@ -56,7 +56,7 @@ export function createAppPlatform(preview?: StudioPreview): AppPlatform {
     systemBrowser,
     statusBar: systemStatusBar,
     splashScreen: systemSplashScreen,
-    brandPictures: noBrandPictures,
+    brandPictures: preview ? handedBrandPictures(preview.brandPictures) : noBrandPictures,
     share: systemShareSheet,
     alert: systemAlert,
     backButton: hardwareBackButton,
@@ -77,5 +77,6 @@ export function createAppPlatform(preview?: StudioPreview): AppPlatform {
     lifecycle: systemAppLifecycle,
     secrets: systemRandomSecrets,
     logger: consoleLogger,
+    ...(preview ? { reportRuleMet: (report: RuleMetReport) => preview.ruleMet(report) } : {}),
   };
 }

@@ -3,9 +3,12 @@
 import type { Finding } from '../../scripts/checkConfig/checkDocument';
 import { BRAND_IMAGES, BRAND_SETTINGS_FILE } from '../../scripts/brand/brandImages';
 import { decodeInBrowser } from './browserPng';
-import { reviewBrand, type BrandReview } from './brandReview';
+import { dataAddress, reviewBrand, type BrandReview } from './brandReview';
 
 const KNOWN = new Set([BRAND_SETTINGS_FILE, ...BRAND_IMAGES.map((image) => image.file)]);
+// Pictures in the build guide's order; files of other names after them.
+const ORDER = BRAND_IMAGES.map((image) => image.file);
+const rank = (name: string) => (ORDER.includes(name) ? ORDER.indexOf(name) : ORDER.length);
 
 /** The files of a drop: a folder's own files (not its subfolders') or the files themselves. */
 export async function droppedFiles(transfer: DataTransfer): Promise<File[]> {
@@ -60,6 +63,8 @@ export class BrandPanel {
   private files = new Map<string, Uint8Array>();
   private review: BrandReview | undefined;
   private reviews = 0;
+  /** Brand files a shared link named, which this page does not have. */
+  private expected: string[] = [];
 
   constructor(
     private readonly elements: BrandPanelElements,
@@ -90,6 +95,12 @@ export class BrandPanel {
     await this.reviewAgain();
   }
 
+  /** Says which brand files a shared link's preview had, until files are added here. */
+  expect(names: readonly string[]): void {
+    this.expected = [...names];
+    this.render();
+  }
+
   async clear(): Promise<void> {
     this.files.clear();
     await this.reviewAgain();
@@ -111,13 +122,14 @@ export class BrandPanel {
     pictures.replaceChildren(
       ...[...this.files]
         .filter(([name]) => name.endsWith('.png'))
+        .sort(([a], [b]) => rank(a) - rank(b))
         .map(([name, bytes]) => {
           const figure = document.createElement('figure');
           figure.dataset.testid = `brand-picture-${name}`;
           const image = document.createElement('img');
           image.alt = name;
-          image.src = URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'image/png' }));
-          image.addEventListener('load', () => URL.revokeObjectURL(image.src), { once: true });
+          // The page's policy takes pictures from data addresses, not blobs.
+          image.src = dataAddress(bytes);
           const caption = document.createElement('figcaption');
           caption.textContent = KNOWN.has(name) ? name : `${name} (not a brand file)`;
           figure.append(image, caption);
@@ -125,7 +137,12 @@ export class BrandPanel {
         }),
     );
     if (!this.review) {
-      findings.replaceChildren(paragraph("No brand pictures: the preview shows the platform's."));
+      const lacking = this.expected.length > 0;
+      const text = lacking
+        ? `The link's preview had the brand files ${this.expected.join(', ')}; a link carries ` +
+          "no pictures: drop the brand folder here to see them. Until then the preview shows the platform's."
+        : "No brand pictures: the preview shows the platform's.";
+      findings.replaceChildren(paragraph(text, lacking ? 'brand-lacking' : undefined));
       return;
     }
     const { errors, warnings } = this.review;
@@ -140,9 +157,10 @@ export class BrandPanel {
   }
 }
 
-function paragraph(text: string): HTMLElement {
+function paragraph(text: string, testId?: string): HTMLElement {
   const element = document.createElement('p');
   element.textContent = text;
+  if (testId) element.dataset.testid = testId;
   return element;
 }
 

@@ -22,7 +22,8 @@ const DRAWN_BY_APP = new Set(
   BRAND_IMAGES.filter((image) => image.inApp).map((image) => image.file),
 );
 
-function dataAddress(bytes: Uint8Array): string {
+/** The bytes as a PNG data address (the studio's pages allow pictures from data only). */
+export function dataAddress(bytes: Uint8Array): string {
   let binary = '';
   for (let index = 0; index < bytes.length; index += 0x8000) {
     binary += String.fromCharCode(...bytes.subarray(index, index + 0x8000));

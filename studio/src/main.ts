@@ -8,7 +8,9 @@ import {
   type SiteAddress,
   type SiteCheck,
 } from './customerSites';
+import { BrandPanel, droppedFiles, looksLikeBrand } from './brandPanel';
 import { renderFindings } from './findingsView';
+import { LinkRulesView } from './linkRulesView';
 import { PreviewFrame } from './previewFrame';
 import { canStart, reviewText } from './review';
 import { decodeFragment, encodeFragment } from './shareAddress';
@@ -48,8 +50,21 @@ new ResizeObserver(() => {
   phoneSlot.style.setProperty('--phone-scale', String(Math.max(scale, 0.5)));
 }).observe(phoneSlot);
 const preview = previewId();
-const frame = new PreviewFrame(byTestId('phone'), `studio:${preview}:`, appOrigin, (url) =>
-  say(`The app handed ${url} to the system (a phone would open it in the app for it).`),
+const linkRules = new LinkRulesView(byTestId('link-rules'));
+const frame = new PreviewFrame(
+  byTestId('phone'),
+  `studio:${preview}:`,
+  appOrigin,
+  (url) => say(`The app handed ${url} to the system (a phone would open it in the app for it).`),
+  (report) => linkRules.add(report),
+);
+// Brand pictures stay in this page: the preview is handed them, a shared link only their names.
+const brand = new BrandPanel(
+  { pictures: byTestId('brand-pictures'), findings: byTestId('brand-findings') },
+  (pictures) => {
+    frame.setBrandPictures(pictures);
+    void keepAddress(editor.value);
+  },
 );
 let rules: PreviewRules = 'android';
 let android: AndroidVersion = 'android13';
@@ -113,6 +128,7 @@ function systemName(): string {
 
 /** Starts the app on `document` as a build would compile it in. */
 function startOn(document: unknown): void {
+  linkRules.clear();
   frame.start(previewText(document), rules, rules === 'ios' ? 0 : ANDROID_LEVEL[android]);
 }
 
@@ -228,7 +244,7 @@ let addressWrites = 0;
 async function keepAddress(text: string): Promise<string[]> {
   const write = ++addressWrites;
   const shared = sharedText(text);
-  const fragment = await encodeFragment({ text: shared.text, rules, android });
+  const fragment = await encodeFragment({ text: shared.text, rules, android, brand: brand.names });
   // Compressions may finish out of order; only the latest change writes the address.
   if (write === addressWrites) history.replaceState(null, '', `#${fragment}`);
   return shared.left;
@@ -264,12 +280,35 @@ dropZone.addEventListener('dragleave', () => dropZone.classList.remove('dropping
 dropZone.addEventListener('drop', async (event) => {
   event.preventDefault();
   dropZone.classList.remove('dropping');
+  if (event.dataTransfer && looksLikeBrand(event.dataTransfer)) {
+    await takeBrandFiles(await droppedFiles(event.dataTransfer));
+    return;
+  }
   const file = event.dataTransfer?.files[0];
   if (file) open(await file.text(), file.name);
   else {
     const text = event.dataTransfer?.getData('text/plain');
     if (text) open(text, 'the dropped text');
   }
+});
+
+async function takeBrandFiles(files: readonly File[]): Promise<void> {
+  await brand.add(files);
+  say(
+    `Brand: ${brand.names.length} file${brand.names.length === 1 ? '' : 's'} in this page, checked.`,
+  );
+}
+
+for (const id of ['open-brand-folder', 'open-brand-files']) {
+  byTestId<HTMLInputElement>(id).addEventListener('change', async (event) => {
+    const input = event.target as HTMLInputElement;
+    await takeBrandFiles([...(input.files ?? [])]);
+    input.value = '';
+  });
+}
+byTestId('clear-brand').addEventListener('click', async () => {
+  await brand.clear();
+  say("Brand cleared: the preview shows the platform's pictures.");
 });
 
 /** Shows the system switches as `rules` and `android` say; the Android version only for Android. */
@@ -302,6 +341,7 @@ for (const radio of document.querySelectorAll<HTMLInputElement>('input[name="and
 }
 
 byTestId('first-start').addEventListener('click', () => {
+  linkRules.clear();
   void frame.firstStart().then(
     () => say('First start: what this preview stored is forgotten, the slides show again.'),
     (error: unknown) =>
@@ -374,6 +414,7 @@ async function begin(): Promise<void> {
     android = shared.android;
     showSystem();
     open(shared.text, 'the document from the address', { link: true });
+    if (shared.brand) brand.expect(shared.brand);
   } else if (list[0]) {
     examples.value = '0';
     open(list[0].text, `the example “${list[0].name}”`);

@@ -8,6 +8,7 @@ import {
   type StudioMessage,
 } from '../../src/platform/studioPreview/messages';
 import type { PreviewRules } from '../../src/platform/studioPreview/types';
+import type { RuleMetReport } from '../../src/platform/types';
 import { previewStore } from './previewStore';
 
 interface Running {
@@ -32,6 +33,7 @@ export interface PushFields {
 export class PreviewFrame {
   private running: Running | undefined;
   private online = true;
+  private brandPictures: Record<string, string> = {};
   private frame: HTMLIFrameElement | undefined;
   private port: MessagePort | undefined;
   private starts = 0;
@@ -45,6 +47,8 @@ export class PreviewFrame {
     private readonly appOrigin: string,
     /** Called with each address the app hands to the system. */
     private readonly onHandOff: (url: string) => void = () => {},
+    /** Called with each link of the app's site web views and the host rule it met. */
+    private readonly onRuleMet: (report: RuleMetReport) => void = () => {},
   ) {
     this.store = previewStore(localStorage, storagePrefix);
     window.addEventListener('message', (event) => this.onCall(event));
@@ -83,6 +87,12 @@ export class PreviewFrame {
   /** Forgets everything this preview stored (onboarding seen, inbox) and starts again. */
   async firstStart(): Promise<void> {
     await this.store.clear();
+    if (this.running) this.start(this.running.text, this.running.rules, this.running.osVersion);
+  }
+
+  /** The brand pictures the app draws in place of the build's own; a running app restarts. */
+  setBrandPictures(pictures: Record<string, string>): void {
+    this.brandPictures = pictures;
     if (this.running) this.start(this.running.text, this.running.rules, this.running.osVersion);
   }
 
@@ -135,13 +145,24 @@ export class PreviewFrame {
       if (message) void this.answer(port, message);
     };
     const { text, rules, osVersion } = this.running;
-    this.send({ kind: 'start', documentText: text, rules, osVersion, online: this.online });
+    this.send({
+      kind: 'start',
+      documentText: text,
+      rules,
+      osVersion,
+      online: this.online,
+      brandPictures: this.brandPictures,
+    });
   }
 
   private async answer(port: MessagePort, message: PreviewMessage): Promise<void> {
     if (port !== this.port) return;
     if (message.kind === 'handed-off') {
       this.onHandOff(message.url);
+      return;
+    }
+    if (message.kind === 'rule-met') {
+      this.onRuleMet({ url: message.url, open: message.open, rule: message.rule });
       return;
     }
     if (message.kind === 'pushed') {

@@ -43,4 +43,22 @@ describe('the shared address fragment', () => {
     });
     await expect(decodeFragment(fragment.slice(0, fragment.length - 8))).rejects.toThrow();
   });
+
+  test('names the brand files the preview had, never their pictures, and only brand names', async () => {
+    const fragment = await encodeFragment({
+      text: '{}',
+      rules: 'ios',
+      android: 'android13',
+      brand: ['logo-header.png', 'slide-icon.png'],
+    });
+    expect(new URLSearchParams(fragment).get('brand')).toBe('logo-header.png,slide-icon.png');
+    expect(await decodeFragment(fragment)).toMatchObject({
+      brand: ['logo-header.png', 'slide-icon.png'],
+    });
+    const forged = fragment.replace(
+      /brand=[^&]*/,
+      `brand=${encodeURIComponent('<img>,app-icon.png')}`,
+    );
+    expect((await decodeFragment(forged))?.brand).toEqual(['app-icon.png']);
+  });
 });

@@ -1,4 +1,7 @@
 import type { PreviewRules } from '../../src/platform/studioPreview/types';
+import { BRAND_IMAGES, BRAND_SETTINGS_FILE } from '../../scripts/brand/brandImages';
+
+const BRAND_NAMES = new Set([BRAND_SETTINGS_FILE, ...BRAND_IMAGES.map((image) => image.file)]);
 
 /** Which Android a preview stands for: 13 and later ask for notification permission. */
 export type AndroidVersion = 'android12' | 'android13';
@@ -8,6 +11,11 @@ export interface SharedPreview {
   text: string;
   rules: PreviewRules;
   android: AndroidVersion;
+  /**
+   * The brand files the preview had, by name only: the pictures stay in the page they were
+   * dropped on, so a link says what it lacks rather than carrying them.
+   */
+  brand?: string[];
 }
 
 async function pipeThrough(bytes: Uint8Array, stream: GenericTransformStream): Promise<Uint8Array> {
@@ -37,6 +45,7 @@ export async function encodeFragment(preview: SharedPreview): Promise<string> {
   return new URLSearchParams({
     os: preview.rules,
     android: preview.android === 'android12' ? '12' : '13',
+    ...(preview.brand?.length ? { brand: preview.brand.join(',') } : {}),
     doc: toBase64Url(packed),
   }).toString();
 }
@@ -50,10 +59,13 @@ export async function decodeFragment(fragment: string): Promise<SharedPreview | 
   const code = params.get('doc');
   if (!code) return undefined;
   const bytes = await pipeThrough(fromBase64Url(code), new DecompressionStream('deflate-raw'));
+  // Only names a brand folder has: the list is shown to whoever opens the link.
+  const brand = (params.get('brand') ?? '').split(',').filter((name) => BRAND_NAMES.has(name));
   return {
     text: new TextDecoder('utf-8', { fatal: true }).decode(bytes),
     rules: params.get('os') === 'ios' ? 'ios' : 'android',
     // Links made before the switch existed meant the Android 12 slides.
     android: params.get('android') === '13' ? 'android13' : 'android12',
+    ...(brand.length > 0 ? { brand } : {}),
   };
 }

@@ -3,7 +3,7 @@
  */
 import { StoreFullError } from '../storage/storeFull';
 import { askedByStudio, connectToStudio, previewDocument } from './browser';
-import { READY, type PreviewMessage, type StudioMessage } from './messages';
+import { READY, readPreviewMessage, type PreviewMessage, type StudioMessage } from './messages';
 import type { StudioPreview } from './types';
 
 const START: StudioMessage = {
@@ -12,6 +12,7 @@ const START: StudioMessage = {
   rules: 'android',
   osVersion: 33,
   online: true,
+  brandPictures: {},
 };
 
 /** A studio in the parent window: it takes the build's call and speaks on the port it got. */
@@ -98,6 +99,11 @@ describe('connectToStudio', () => {
     ['a document that is not text', { ...START, documentText: { modules: [] } }],
     ['a version that is not a whole number', { ...START, osVersion: '33' }],
     ['no network state', { ...START, online: undefined }],
+    ['brand pictures that are not a record', { ...START, brandPictures: ['logo-header.png'] }],
+    [
+      'a brand picture that is not PNG data',
+      { ...START, brandPictures: { 'logo-header.png': 'https://elsewhere.example/logo.png' } },
+    ],
     ['not a message of the studio’s', 'start'],
   ])('%s is ignored: the build waits for a proper start', async (_case, message) => {
     const studio = fakeStudio();
@@ -112,6 +118,26 @@ describe('connectToStudio', () => {
     studio.send({ ...START, osVersion: 32 });
     await delivered();
     expect(answered?.osVersion).toBe(32);
+  });
+
+  test('hands over the brand pictures of the start, and none when the studio sends none', async () => {
+    const logo = 'data:image/png;base64,iVBORw0KGgo=';
+    const studio = fakeStudio();
+    studios.push(studio);
+    const answer = connectToStudio(studio.self, () => Promise.resolve());
+    studio.send({ ...START, brandPictures: { 'logo-header.png': logo } });
+    expect((await answer).brandPictures).toEqual({ 'logo-header.png': logo });
+
+    const { brandPictures, ...withoutPictures } = START as Extract<
+      StudioMessage,
+      { kind: 'start' }
+    >;
+    expect(brandPictures).toEqual({});
+    const plain = fakeStudio();
+    studios.push(plain);
+    const plainAnswer = connectToStudio(plain.self, () => Promise.resolve());
+    plain.send(withoutPictures);
+    expect((await plainAnswer).brandPictures).toEqual({});
   });
 
   test('a second start does not change the document the app started on', async () => {
@@ -209,6 +235,34 @@ describe('the studio’s switches and pushes', () => {
       { kind: 'pushed', id: 1, error: null },
       { kind: 'pushed', id: 2, error: 'refused' },
     ]);
+  });
+});
+
+describe('what the app tells the studio of its links', () => {
+  test("each link's rule goes to the studio; the studio reads only well-formed reports", async () => {
+    const { studio, preview } = await started();
+    preview.ruleMet({ url: 'https://pay.example/', open: 'tab', rule: 'host_rules "pay.example"' });
+    await delivered();
+    expect(studio.received).toEqual([
+      {
+        kind: 'rule-met',
+        url: 'https://pay.example/',
+        open: 'tab',
+        rule: 'host_rules "pay.example"',
+      },
+    ]);
+    expect(readPreviewMessage(studio.received[0])).toEqual(studio.received[0]);
+  });
+
+  test.each<[string, unknown]>([
+    [
+      'a destination the app does not have',
+      { kind: 'rule-met', url: 'https://x.example/', open: 'window', rule: 'no rule' },
+    ],
+    ['an address that is not text', { kind: 'rule-met', url: 7, open: 'app', rule: 'no rule' }],
+    ['no rule text', { kind: 'rule-met', url: 'https://x.example/', open: 'app' }],
+  ])('%s is no report', (_name, data) => {
+    expect(readPreviewMessage(data)).toBeUndefined();
   });
 });
 

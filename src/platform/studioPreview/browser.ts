@@ -80,8 +80,10 @@ export function connectToStudio(
             documentText: message.documentText,
             rules: message.rules,
             osVersion: message.osVersion,
+            brandPictures: message.brandPictures,
             storage,
             handOff: (url) => send({ kind: 'handed-off', url }),
+            ruleMet: (report) => send({ kind: 'rule-met', ...report }),
             subscribeOnline(listener) {
               listeners.add(listener);
               listener(online);

@@ -2,6 +2,7 @@
 // different origins, so this is all they share: the build calls from its frame with a
 // MessagePort, and both sides speak over that port only, each taking the other's messages as
 // untrusted and checking them field by field.
+import type { RuleMetReport } from '../types';
 import type { PreviewRules } from './types';
 
 /** The build's call to its parent window; the port it carries is the build's end's twin. */
@@ -24,6 +25,8 @@ export type StudioMessage =
       rules: PreviewRules;
       osVersion: number;
       online: boolean;
+      /** Brand pictures dropped on the studio, as PNG data addresses by brand file name. */
+      brandPictures: Record<string, string>;
     }
   | { kind: 'online'; online: boolean }
   | { kind: 'push'; id: number; push: SimulatedPushFields }
@@ -37,7 +40,8 @@ export type StoreOperation =
 export type PreviewMessage =
   | ({ kind: 'store'; id: number } & StoreOperation)
   | { kind: 'pushed'; id: number; error: string | null }
-  | { kind: 'handed-off'; url: string };
+  | { kind: 'handed-off'; url: string }
+  | { kind: 'rule-met'; url: string; open: RuleMetReport['open']; rule: string };
 
 type Fields = Record<string, unknown>;
 
@@ -48,23 +52,43 @@ const isText = (value: unknown): value is string => typeof value === 'string';
 const isTextOrNull = (value: unknown): value is string | null =>
   value === null || typeof value === 'string';
 
+const RULE_DESTINATIONS: readonly unknown[] = ['app', 'tab', 'browser', 'sign-in'];
+const isRuleDestination = (value: unknown): value is RuleMetReport['open'] =>
+  RULE_DESTINATIONS.includes(value);
+
+/** Brand pictures by name, each a PNG data address; undefined when any entry is something else. */
+function readBrandPictures(value: unknown): Record<string, string> | undefined {
+  if (value === undefined) return {};
+  if (!isFields(value)) return undefined;
+  const pictures: Record<string, string> = {};
+  for (const [file, uri] of Object.entries(value)) {
+    if (!isText(uri) || !uri.startsWith('data:image/png;base64,')) return undefined;
+    pictures[file] = uri;
+  }
+  return pictures;
+}
+
 /** A message from the studio, or undefined when it is not one of the studio's. */
 export function readStudioMessage(data: unknown): StudioMessage | undefined {
   if (!isFields(data)) return undefined;
   switch (data.kind) {
-    case 'start':
+    case 'start': {
+      const brandPictures = readBrandPictures(data.brandPictures);
       return isText(data.documentText) &&
         (data.rules === 'android' || data.rules === 'ios') &&
         isId(data.osVersion) &&
-        typeof data.online === 'boolean'
+        typeof data.online === 'boolean' &&
+        brandPictures
         ? {
             kind: 'start',
             documentText: data.documentText,
             rules: data.rules,
             osVersion: data.osVersion,
             online: data.online,
+            brandPictures,
           }
         : undefined;
+    }
     case 'online':
       return typeof data.online === 'boolean' ? { kind: 'online', online: data.online } : undefined;
     case 'push': {
@@ -101,6 +125,11 @@ export function readPreviewMessage(data: unknown): PreviewMessage | undefined {
   if (!isFields(data)) return undefined;
   if (data.kind === 'handed-off') {
     return isText(data.url) ? { kind: 'handed-off', url: data.url } : undefined;
+  }
+  if (data.kind === 'rule-met') {
+    return isText(data.url) && isRuleDestination(data.open) && isText(data.rule)
+      ? { kind: 'rule-met', url: data.url, open: data.open, rule: data.rule }
+      : undefined;
   }
   if (!isId(data.id)) return undefined;
   if (data.kind === 'pushed') {

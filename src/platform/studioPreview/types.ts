@@ -1,4 +1,5 @@
 import type { KeyValueStore } from '../storage/types';
+import type { RuleMetReport } from '../types';
 
 /** The system whose rules a preview follows: the slides and the store links differ. */
 export type PreviewRules = 'android' | 'ios';
@@ -14,6 +15,8 @@ export interface StudioPreview {
   readonly rules: PreviewRules;
   /** The system's version the preview stands for (Android's API level; 0 for iOS). */
   readonly osVersion: number;
+  /** Brand pictures dropped on the studio, as PNG data addresses by brand file name. */
+  readonly brandPictures: Readonly<Record<string, string>>;
   /** This preview's own keys, kept by the studio. */
   readonly storage: KeyValueStore;
   /** The studio's network switch: calls `listener` with the current state and on each change. */
@@ -23,4 +26,6 @@ export interface StudioPreview {
    * of another origin than its page cannot follow one, and the studio shows it instead.
    */
   handOff(url: string): void;
+  /** Tells the studio where a link of a site web view went, by which host rule. */
+  ruleMet(report: RuleMetReport): void;
 }
