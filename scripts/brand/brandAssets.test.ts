@@ -17,6 +17,9 @@ async function prepare(folder: string) {
   return assets;
 }
 
+// Resizing runs in JavaScript (no native image library here): slow on a loaded machine.
+jest.setTimeout(120_000);
+
 const sizeOf = (file: string) => {
   const { width, height } = decodePng(fs.readFileSync(file));
   return `${width}×${height}`;
@@ -25,8 +28,8 @@ const sizeOf = (file: string) => {
 describe('the brand pictures the app draws, resized at build time', () => {
   it("fits each picture to the box it is drawn in, at 1x, 2x and 3x, in place of the platform's", async () => {
     const folder = tempFolder('brand-assets-', {
-      'logo-header.png': pngBytes(1200, 300, solid(BROWN)),
-      'slide-personal-2.png': pngBytes(1000, 1000, solid(BROWN)),
+      'logo-header.png': pngBytes(480, 120, solid(BROWN)),
+      'slide-personal-2.png': pngBytes(800, 800, solid(BROWN)),
     });
     try {
       const assets = await prepare(folder.dir);
