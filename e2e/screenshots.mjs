@@ -126,7 +126,7 @@ try {
 
 // The preview studio on the demo document: its warnings, and the app with a push in its inbox.
 async function shootStudio() {
-  const context = await browser.newContext({ viewport: { width: 1400, height: 1100 } });
+  const context = await browser.newContext({ viewport: { width: 1440, height: 900 } });
   const page = await context.newPage();
   await page.addInitScript(() => {
     if (!location.pathname.startsWith('/studio')) return;
