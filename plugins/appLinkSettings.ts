@@ -14,7 +14,7 @@ const IP_LITERAL = /^(\d{1,3}(\.\d{1,3}){3}|\[.*\])$/;
 
 /**
  * The host whose https links the app claims: the host of `site_url`, as the host rule reads it
- * (`src/platform/origin/siteOrigin.ts`: the URL parser's host, so the claim names the host the
+ * (`src/platform/origin/siteOrigin.js`: the URL parser's host, so the claim names the host the
  * app's link check lets in). Only a host name can carry the two files that phones check, so an IP
  * address, localhost or a name without a dot gives none (the demo document's local site among
  * them), and neither does a name ending in a dot, which is another site to the link check, nor

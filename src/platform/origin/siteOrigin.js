@@ -2,16 +2,19 @@
 // (scheme, host and port), as the URL parser that the web views and browsers share reads it. A
 // hand-written reading of the authority disagrees with that parser on addresses such as
 // `http://other:1\@site/` (the parser loads `other`), which is how a link of another host got in.
+// Plain JavaScript (CommonJS, typed by siteOrigin.d.ts), so that the server scripts, which plain
+// node runs, use this very rule too.
 
 // The parser drops tabs and line breaks and trims blanks, so an address holding them reads as
 // another one than it looks: such an address is no site's.
 const BLANK_OR_CONTROL = /[\s\u0000-\u001f\u007f-\u009f]/;
 
-function parseWebAddress(address: unknown): URL | undefined {
+/** @returns {URL | undefined} */
+function parseWebAddress(address) {
   if (typeof address !== 'string' || address === '' || BLANK_OR_CONTROL.test(address)) {
     return undefined;
   }
-  let url: URL;
+  let url;
   try {
     url = new URL(address);
   } catch {
@@ -21,26 +24,17 @@ function parseWebAddress(address: unknown): URL | undefined {
   return url.hostname === '' ? undefined : url;
 }
 
-/**
- * The origin of an http(s) address (`https://shop.example`, a default port left out), with the
- * host in the parser's form: lower case; the phones' parser leaves international names as written,
- * the browser's turns them to their ASCII form. Undefined for anything else.
- */
-export function webOrigin(address: unknown): string | undefined {
+function webOrigin(address) {
   return parseWebAddress(address)?.origin;
 }
 
-/** The host name of an http(s) address in the parser's form; undefined for anything else. */
-export function webHost(address: unknown): string | undefined {
+function webHost(address) {
   return parseWebAddress(address)?.hostname;
 }
 
-/**
- * Whether `address` is a page of the site at `siteUrl`: the same scheme, host and port. Another
- * port or scheme of the site's host, a name with a trailing dot and a look-alike name are other
- * sites.
- */
-export function isSiteAddress(address: unknown, siteUrl: string | undefined): boolean {
+function isSiteAddress(address, siteUrl) {
   const site = webOrigin(siteUrl);
   return site !== undefined && webOrigin(address) === site;
 }
+
+module.exports = { webOrigin, webHost, isSiteAddress };
