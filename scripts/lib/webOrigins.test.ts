@@ -7,7 +7,15 @@ const scripts = require('./webOrigins') as {
 
 describe('the server scripts read origins by the app’s host rule, null where there is none', () => {
   test.each<[unknown, string | null]>([
+    ['https://shop.example/offer', 'https://shop.example'],
     ['https://SHOP.Example:443/offer', 'https://shop.example'],
+    ['http://shop.example/', 'http://shop.example'],
+    ['https://shop.example\\@evil.example/', 'https://shop.example'],
+    // Node's parser, unlike the phones', writes international names in their ASCII form.
+    ['https://shор.example/', 'https://xn--sh-gmci.example'],
+    ['https://пекарня.рф/', 'https://xn--80ajpngj0i.xn--p1ai'],
+    ['https://shop.example/\n', null],
+    ['http://127.0.0.1:8081/site/', 'http://127.0.0.1:8081'],
     ['https://shop.example:8443/', 'https://shop.example:8443'],
     ['https://user:pw@shop.example/', 'https://shop.example'],
     ['https://evil.example:1\\@shop.example/', 'https://evil.example:1'],

@@ -46,7 +46,7 @@ describe('whether an address is a page of the site', () => {
     [
       'an international name and its ASCII form',
       'https://пекарня.рф/',
-      'https://xn--80ajghhoc2aj1c.xn--p1ai/',
+      'https://xn--80ajpngj0i.xn--p1ai/',
       false,
     ],
     ['a site given with a trailing dot', 'https://shop.example./', 'https://shop.example/', false],
@@ -69,9 +69,9 @@ describe('the origin and host of an address', () => {
     ['http://shop.example:8080/a', 'http://shop.example:8080', 'shop.example'],
     ['https://evil.example:1\\@shop.example/', 'https://evil.example:1', 'evil.example'],
     [
-      'https://xn--80ajghhoc2aj1c.xn--p1ai/',
-      'https://xn--80ajghhoc2aj1c.xn--p1ai',
-      'xn--80ajghhoc2aj1c.xn--p1ai',
+      'https://xn--80ajpngj0i.xn--p1ai/',
+      'https://xn--80ajpngj0i.xn--p1ai',
+      'xn--80ajpngj0i.xn--p1ai',
     ],
     ['https://', undefined, undefined],
     ['about:blank', undefined, undefined],
