@@ -9,8 +9,9 @@ import { parseArgs } from 'node:util';
 
 import { escapeControls } from '../../shared/showValue';
 import { planBuilds } from './buildPlan';
-import { readRecord, writeRecord } from './buildRecord';
+import { writeRecord } from './buildRecord';
 import { listCustomers } from './customerFolder';
+import { FLEET_RECORD_OPTIONS, fleetSelection } from './fleetCommandLine';
 import { writePlan } from './planFile';
 import { planText } from './planText';
 import { runBuilds } from './runBuilds';
@@ -23,23 +24,14 @@ async function main(argv: string[]): Promise<number> {
   const { values, positionals } = parseArgs({
     args: argv,
     allowPositionals: true,
-    options: {
-      'dry-run': { type: 'boolean', default: false },
-      only: { type: 'string' },
-      record: { type: 'string' },
-      plan: { type: 'string' },
-      eas: { type: 'string' },
-      submit: { type: 'boolean', default: false },
-    },
+    options: { ...FLEET_RECORD_OPTIONS, submit: { type: 'boolean', default: false } },
   });
   const [dir] = positionals;
   if (!dir) {
     console.error('Usage: npm run fleet:build -- DIR [--dry-run] [--only a,b] [--record FILE]');
     return 2;
   }
-  const recordFile = path.resolve(values.record ?? path.join(dir, 'fleet-record.json'));
-  const record = readRecord(recordFile);
-  const customers = listCustomers(path.resolve(dir), values.only?.split(',').filter(Boolean));
+  const { recordFile, record, customers } = fleetSelection(dir, values);
   const others = listCustomers(path.resolve(dir)).filter((other) => !customers.includes(other));
   const plans = await planBuilds(customers, { record, others });
   for (const plan of plans) console.log(`${planText(plan)}\n`);

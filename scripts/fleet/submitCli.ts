@@ -7,9 +7,9 @@ import path from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { escapeControls } from '../../shared/showValue';
-import { readRecord, writeRecord } from './buildRecord';
+import { writeRecord } from './buildRecord';
 import { shownVariable } from './customerEnv';
-import { listCustomers } from './customerFolder';
+import { FLEET_RECORD_OPTIONS, fleetSelection } from './fleetCommandLine';
 import { runSubmissions } from './runSubmissions';
 import { shellLine } from './shellQuote';
 import { planSubmissions } from './submitPlan';
@@ -19,22 +19,14 @@ async function main(argv: string[]): Promise<number> {
   const { values, positionals } = parseArgs({
     args: argv,
     allowPositionals: true,
-    options: {
-      'dry-run': { type: 'boolean', default: false },
-      only: { type: 'string' },
-      record: { type: 'string' },
-      plan: { type: 'string' },
-      eas: { type: 'string' },
-    },
+    options: FLEET_RECORD_OPTIONS,
   });
   const [dir] = positionals;
   if (!dir) {
     console.error('Usage: npm run fleet:submit -- DIR [--dry-run] [--only a,b] [--record FILE]');
     return 2;
   }
-  const recordFile = path.resolve(values.record ?? path.join(dir, 'fleet-record.json'));
-  const record = readRecord(recordFile);
-  const customers = listCustomers(path.resolve(dir), values.only?.split(',').filter(Boolean));
+  const { recordFile, record, customers } = fleetSelection(dir, values);
   const plans = planSubmissions(customers, record);
   for (const plan of plans) console.log(`${submissionText(plan)}\n`);
   const failing = plans.filter((plan) => !plan.alreadySubmitted && plan.problems.length > 0);
