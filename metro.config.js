@@ -7,6 +7,7 @@ const tsx = require('tsx/cjs/api');
 
 const { prepareBrandAssets } = tsx.require('./scripts/brand/brandAssets.ts', __filename);
 const { brandFolder } = tsx.require('./scripts/brand/resolveBrand.ts', __filename);
+const { withPhoneGraph } = require('./metro/phoneGraph');
 
 const config = getDefaultConfig(__dirname);
 const OURS = path.join(__dirname, 'metro');
@@ -53,6 +54,9 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   if (options.platform !== 'web') return base;
   return { ...base, transform: { ...base.transform, inlineRequires: true } };
 };
+
+// Phones are tree shaken too (scripts/lib/buildEnv.mjs); there every bare import is kept.
+config.serializer.customSerializer = withPhoneGraph(config.serializer.customSerializer, __dirname);
 
 // Metro awaits a config function: the brand's pictures are written before it looks for files.
 module.exports = async () => {
