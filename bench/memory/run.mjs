@@ -6,7 +6,10 @@
 //   template's first screen (the median of its fresh starts);
 // - growth: the same session after 50 such rounds against after the first;
 // - lazy screen: on the first open of a screen the browser build fetches later, from its code
-//   having arrived to the screen being in the page.
+//   having arrived to the screen being in the page;
+// - site frames (shown, not a target): what the customer's pages that the web views still show
+//   after the walk hold when framed on their own, in a page of their origin. Same-origin frames
+//   share the page's heap here; a phone's web view runs its pages in a process of its own.
 // The pages are driven over Chromium's DevTools pipe (../lib/pipeBrowser.mjs), not Playwright,
 // whose own JavaScript world in every document and frame would count as the page's heap.
 // Prints the figures on stderr and one JSON object on the last line of stdout.
@@ -51,6 +54,39 @@ async function heapAfterGc(page) {
   return used;
 }
 
+/** The heap that frames of `urls` add to a page of their origin, each loaded, settled. */
+async function heapOfFrames(browser, urls) {
+  const page = await browser.newPage({ width: 390, height: 844 });
+  try {
+    await page.goto(urls[0]);
+    await waitUntil(
+      page,
+      () => document.readyState === 'complete' && location.href !== 'about:blank',
+    );
+    const before = await heapAfterGc(page);
+    for (const url of urls) {
+      await page.evaluate(
+        (src) =>
+          new Promise((resolve) => {
+            const frame = document.createElement('iframe');
+            frame.onload = resolve;
+            frame.src = src;
+            document.body.append(frame);
+          }),
+        url,
+      );
+    }
+    await sleep(SETTLE_MS);
+    return (await heapAfterGc(page)) - before;
+  } finally {
+    await page.close();
+  }
+}
+
+async function waitUntil(page, check) {
+  while (!(await page.evaluate(check).catch(() => false))) await sleep(50);
+}
+
 /** A fresh start of `probe` at `url`, settled; answers its heap and leaves nothing open. */
 async function heapOfStart(browser, probe, url, seed) {
   const page = await openStartedOverPipe(browser, probe, url, { seed });
@@ -86,6 +122,7 @@ const browser = await launchPipeBrowser(['--js-flags=--jitless']);
 const heaps = { small: [], large: [], template: [] };
 let screens;
 let lazy;
+let siteFrames;
 try {
   // Unmeasured: warms the servers' file reads and the browser process.
   await heapOfStart(browser, 'app', `${ORIGIN}/`, seeds.small);
@@ -107,6 +144,10 @@ try {
     for (let i = 1; i < SCREEN_ROUNDS; i += 1) await visitEveryScreen(page);
     const afterAll = await heapAfterGc(page);
     screens = { afterFirst, afterAll };
+    const frameUrls = await page.evaluate(() =>
+      [...document.querySelectorAll('iframe')].map((frame) => frame.src),
+    );
+    siteFrames = { urls: frameUrls, heap: await heapOfFrames(browser, frameUrls) };
   } finally {
     await page.close();
   }
@@ -137,6 +178,10 @@ console.error(`heap, every screen once:           ${mb(screens.afterFirst)} MB`)
 console.error(`heap, every screen ${SCREEN_ROUNDS} times:        ${mb(screens.afterAll)} MB`);
 console.error(`template's first screen:           ${mb(template)} MB`);
 console.error(
+  `the ${siteFrames.urls.length} site pages still shown, framed on their own: ${mb(siteFrames.heap)} MB ` +
+    `(${siteFrames.urls.map((url) => new URL(url).pathname).join(', ')})`,
+);
+console.error(
   `first lazy screen (${lazy.screen}): code arrived at ${Math.round(lazy.codeArrivedMs)} ms ` +
     `after the press, shown ${Math.round(lazy.shownAfterCodeMs)} ms later`,
 );
@@ -149,12 +194,15 @@ console.log(
     targets: TARGETS,
     withinTarget: Object.values(withinTarget).every(Boolean),
     withinTargetEach: withinTarget,
+    // Not a target: the every-screen figure without what the site's pages hold in their frames.
+    screensWithoutSiteFramesVsStarterRatio: ratioOf(screens.afterFirst - siteFrames.heap, template),
     heapMB: {
       home50: mb(small),
       home10k: mb(large),
       screensOnce: mb(screens.afterFirst),
       [`screens${SCREEN_ROUNDS}`]: mb(screens.afterAll),
       templateFirstScreen: mb(template),
+      siteFrames: mb(siteFrames.heap),
     },
   }),
 );
