@@ -53,15 +53,13 @@ function NotificationRow({
           style={[styles.dot, { backgroundColor: notificationBadgeColor }]}
         />
       )}
-      <View style={styles.texts}>
-        <Text style={[styles.title, { color: notificationTitleColor }]}>{item.title ?? ''}</Text>
-        <Text style={[styles.message, { color: notificationDescriptionColor }]}>
-          {item.message ?? ''}
-        </Text>
-        <Text testID="notification-date" style={[styles.date, { color: dateColor }]}>
-          {formatNotificationDate(item.date)}
-        </Text>
-      </View>
+      <Text style={[styles.title, { color: notificationTitleColor }]}>{item.title ?? ''}</Text>
+      <Text style={[styles.message, { color: notificationDescriptionColor }]}>
+        {item.message ?? ''}
+      </Text>
+      <Text testID="notification-date" style={[styles.date, { color: dateColor }]}>
+        {formatNotificationDate(item.date)}
+      </Text>
     </TouchableOpacity>
   );
 }
@@ -70,10 +68,11 @@ function NotificationRow({
 export const Notification = memo(NotificationRow);
 
 const styles = StyleSheet.create({
+  // The texts stand in the row itself, one under another: a view around them would be one more
+  // component per drawn row, held twice over once the row has been redrawn.
   row: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
+    alignItems: 'flex-start',
+    justifyContent: 'center',
     padding: 16,
     borderBottomWidth: 1,
   },
@@ -85,7 +84,6 @@ const styles = StyleSheet.create({
     height: 10,
     borderRadius: 5,
   },
-  texts: { flex: 1, alignItems: 'flex-start', justifyContent: 'flex-start' },
   title: { marginLeft: 12, marginBottom: 8, fontSize: 17, fontWeight: '600' },
   message: { marginLeft: 12, marginBottom: 8, fontSize: 17 },
   date: { marginLeft: 12, fontSize: 12 },
