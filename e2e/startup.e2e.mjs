@@ -27,6 +27,34 @@ function fixtureDocument(fixture) {
   return JSON.parse(readFileSync(path.join(ARTIFACTS, 'fixtures', `${fixture}.json`), 'utf8'));
 }
 
+// What the page holds once the home screen's frame is in it, seen before the browser can paint:
+// a mutation observer's callback runs right after the task that drew it.
+function watchFirstHomeFrame() {
+  return `(() => {
+    const look = () => {
+      const background = (testId) => {
+        let node = document.querySelector('[data-testid="' + testId + '"]');
+        while (node && getComputedStyle(node).backgroundColor === 'rgba(0, 0, 0, 0)') {
+          node = node.parentElement;
+        }
+        return node ? getComputedStyle(node).backgroundColor : null;
+      };
+      return {
+        src: document.querySelector('iframe')?.getAttribute('src') ?? null,
+        header: background('header-burger'),
+        tabBar: background('tab-Home'),
+      };
+    };
+    window.__look = look;
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector('[data-testid="home-screen"] iframe')) return;
+      observer.disconnect();
+      window.__firstHomeFrame = look();
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  })();`;
+}
+
 const LAYOUTS = [
   ['demo', 'drawerWithTabs'],
   ['tabsOnly', 'tabs'],
@@ -65,6 +93,33 @@ describe('start-up in the browser build', () => {
     for (const file of files) {
       const text = readFileSync(file, 'utf8');
       for (const value of personal) assert.ok(!text.includes(value), `${value} in ${file}`);
+    }
+  });
+
+  test('demo: the first frame of the home screen has its header and tab bar in their colours, and asks for the site', async () => {
+    const stop = await serveFixture('demo');
+    const { context, page } = await newPhonePage(browser);
+    try {
+      await page.addInitScript(watchFirstHomeFrame());
+      await skipOnboarding(page);
+      await page.goto(`${ORIGIN}/`);
+      await page.waitForFunction(() => window.__firstHomeFrame !== undefined, null, {
+        timeout: 20000,
+      });
+      const first = await page.evaluate(() => window.__firstHomeFrame);
+      const { site_url } = fixtureDocument('demo');
+      assert.equal(first.src, site_url);
+      await page.waitForFunction(
+        () => document.querySelector('iframe')?.contentDocument?.getElementById('page-home'),
+        null,
+        { timeout: 20000 },
+      );
+      const settled = await page.evaluate(() => window.__look());
+      assert.ok(settled.header && settled.tabBar);
+      assert.deepEqual({ ...first, src: undefined }, { ...settled, src: undefined });
+    } finally {
+      await context.close();
+      await stop();
     }
   });
 
