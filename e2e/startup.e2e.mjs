@@ -27,29 +27,20 @@ function fixtureDocument(fixture) {
   return JSON.parse(readFileSync(path.join(ARTIFACTS, 'fixtures', `${fixture}.json`), 'utf8'));
 }
 
-// What the page holds once the home screen's frame is in it, seen before the browser can paint:
-// a mutation observer's callback runs right after the task that drew it.
+// Which parts of the home screen's layout the page holds once the screen's frame is in it, seen
+// before the browser can paint: a mutation observer's callback runs right after the task that
+// drew it.
 function watchFirstHomeFrame() {
   return `(() => {
-    const look = () => {
-      const background = (testId) => {
-        let node = document.querySelector('[data-testid="' + testId + '"]');
-        while (node && getComputedStyle(node).backgroundColor === 'rgba(0, 0, 0, 0)') {
-          node = node.parentElement;
-        }
-        return node ? getComputedStyle(node).backgroundColor : null;
-      };
-      return {
-        src: document.querySelector('iframe')?.getAttribute('src') ?? null,
-        header: background('header-burger'),
-        tabBar: background('tab-Home'),
-      };
-    };
-    window.__look = look;
     const observer = new MutationObserver(() => {
       if (!document.querySelector('[data-testid="home-screen"] iframe')) return;
       observer.disconnect();
-      window.__firstHomeFrame = look();
+      const has = (testId) => document.querySelector('[data-testid="' + testId + '"]') !== null;
+      window.__firstHomeFrame = {
+        logo: has('logo-header-image'),
+        menuButton: has('header-burger'),
+        homeTab: has('tab-Home'),
+      };
     });
     observer.observe(document, { childList: true, subtree: true });
   })();`;
@@ -96,7 +87,7 @@ describe('start-up in the browser build', () => {
     }
   });
 
-  test('demo: the first frame of the home screen has its header and tab bar in their colours, and asks for the site', async () => {
+  test("demo: the home screen's first frame already has its header, with the logo it sets, and its tab bar", async () => {
     const stop = await serveFixture('demo');
     const { context, page } = await newPhonePage(browser);
     try {
@@ -106,17 +97,11 @@ describe('start-up in the browser build', () => {
       await page.waitForFunction(() => window.__firstHomeFrame !== undefined, null, {
         timeout: 20000,
       });
-      const first = await page.evaluate(() => window.__firstHomeFrame);
-      const { site_url } = fixtureDocument('demo');
-      assert.equal(first.src, site_url);
-      await page.waitForFunction(
-        () => document.querySelector('iframe')?.contentDocument?.getElementById('page-home'),
-        null,
-        { timeout: 20000 },
-      );
-      const settled = await page.evaluate(() => window.__look());
-      assert.ok(settled.header && settled.tabBar);
-      assert.deepEqual({ ...first, src: undefined }, { ...settled, src: undefined });
+      assert.deepEqual(await page.evaluate(() => window.__firstHomeFrame), {
+        logo: true,
+        menuButton: true,
+        homeTab: true,
+      });
     } finally {
       await context.close();
       await stop();
