@@ -5,7 +5,8 @@
 //   fetch is counted, ours until the site's home page has loaded in the home screen (onboarding
 //   finished), the template until its first screen is up. Files fetched later are listed apart;
 // - browser, total: every JavaScript file of the export;
-// - phones: the Android and iOS Hermes bytecode bundles.
+// - phones: the Android and iOS Hermes bytecode bundles, tree shaken as the phone builds make them
+//   (scripts/lib/buildEnv.mjs); the template's as Expo sets it up.
 // Prints what our first-load files carry, largest first, then one JSON object on the last line.
 import fs from 'node:fs';
 import path from 'node:path';

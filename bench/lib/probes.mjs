@@ -1,7 +1,7 @@
 // Opens a page in a fresh browser context and waits until it counts as started. Each probe runs
 // in the top page before its own scripts and resolves `window.benchDone` with milliseconds since
 // the navigation started; `window.benchMarks` holds the moments of the steps on the way.
-const PROBES = {
+export const PROBES = {
   // The app, onboarding already finished, until the demo site's home page has loaded in the home
   // screen's web view. The steps are seen from outside, so the app carries no benchmark code:
   // - firstScript: Metro's module runtime installs its `__d` (the bundle starts running);

@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { exportEnv, webExportEnv } from '../../scripts/lib/buildEnv.mjs';
+import { exportEnv, phoneExportEnv, webExportEnv } from '../../scripts/lib/buildEnv.mjs';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 export const SCRATCH = path.join(ROOT, 'bench', '.scratch');
@@ -48,15 +48,13 @@ export function ensureTemplate() {
 
 /**
  * `expo export` for one platform into `outputDir`, from scratch; answers how long it took. Our
- * browser build gets the settings that `npm run web:build` uses; the template and the phone
- * builds are exported as Expo sets them up.
+ * builds get the settings that `npm run web:build` and `npm run export:phones` use; the template
+ * is exported as Expo sets it up.
  */
 export function exportProject(projectRoot, platform, outputDir, { env = {}, args = [] } = {}) {
   fs.rmSync(outputDir, { recursive: true, force: true });
-  const environment =
-    projectRoot === ROOT && platform === 'web'
-      ? webExportEnv(projectRoot, env)
-      : exportEnv(projectRoot, env);
+  const build = platform === 'web' ? webExportEnv : phoneExportEnv;
+  const environment = projectRoot === ROOT ? build(projectRoot, env) : exportEnv(projectRoot, env);
   const started = Date.now();
   run(
     'npx',

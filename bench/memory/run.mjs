@@ -7,13 +7,15 @@
 // - growth: the same session after 50 such rounds against after the first;
 // - lazy screen: on the first open of a screen the browser build fetches later, from its code
 //   having arrived to the screen being in the page.
+// The pages are driven over Chromium's DevTools pipe (../lib/pipeBrowser.mjs), not Playwright,
+// whose own JavaScript world in every document and frame would count as the page's heap.
 // Prints the figures on stderr and one JSON object on the last line of stdout.
 import path from 'node:path';
 
 import { PORT } from '../../e2e/harness.mjs';
-import { launchBrowser } from '../../scripts/lib/chromium.mjs';
 import { createAppServer } from '../../scripts/serve.mjs';
-import { close, listen, openStarted } from '../lib/probes.mjs';
+import { launchPipeBrowser, openStartedOverPipe } from '../lib/pipeBrowser.mjs';
+import { close, listen } from '../lib/probes.mjs';
 import { ROOT, SCRATCH, ensureTemplate, exportProject } from '../lib/template.mjs';
 import { storedInbox } from './inbox.mjs';
 import { visitEveryScreen, openFirstLazyScreen } from './screens.mjs';
@@ -40,28 +42,23 @@ function median(values) {
 
 /** The page's heap in use after full collections (repeated: one can leave work for the next). */
 async function heapAfterGc(page) {
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    let used = Infinity;
-    for (let i = 0; i < 3; i += 1) {
-      await cdp.send('HeapProfiler.collectGarbage');
-      const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-      used = Math.min(used, usedSize);
-    }
-    return used;
-  } finally {
-    await cdp.detach();
+  let used = Infinity;
+  for (let i = 0; i < 3; i += 1) {
+    await page.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await page.send('Runtime.getHeapUsage');
+    used = Math.min(used, usedSize);
   }
+  return used;
 }
 
 /** A fresh start of `probe` at `url`, settled; answers its heap and leaves nothing open. */
 async function heapOfStart(browser, probe, url, seed) {
-  const { context, page } = await openStarted(browser, probe, url, { seed });
+  const page = await openStartedOverPipe(browser, probe, url, { seed });
   try {
     await sleep(SETTLE_MS);
     return await heapAfterGc(page);
   } finally {
-    await context.close();
+    await page.close();
   }
 }
 
@@ -85,7 +82,7 @@ const seeds = {
 
 // Phones run Hermes bytecode without a JIT: the machine code V8 adds as it warms up to what the
 // rounds repeat is no part of what a phone holds, and would count as growth here.
-const browser = await launchBrowser(['--js-flags=--jitless']);
+const browser = await launchPipeBrowser(['--js-flags=--jitless']);
 const heaps = { small: [], large: [], template: [] };
 let screens;
 let lazy;
@@ -101,9 +98,7 @@ try {
     heaps.template.push(await heapOfStart(browser, 'template', templateUrl));
   }
 
-  const { context, page } = await openStarted(browser, 'app', `${ORIGIN}/`, {
-    seed: seeds.small,
-  });
+  const page = await openStartedOverPipe(browser, 'app', `${ORIGIN}/`, { seed: seeds.small });
   try {
     await sleep(SETTLE_MS);
     lazy = await openFirstLazyScreen(page);
@@ -113,7 +108,7 @@ try {
     const afterAll = await heapAfterGc(page);
     screens = { afterFirst, afterAll };
   } finally {
-    await context.close();
+    await page.close();
   }
 } finally {
   await browser.close();

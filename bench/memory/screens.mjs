@@ -1,6 +1,6 @@
 // Walks through the demo document's layout (the drawer with the tabs inside) as a user would.
-// Only `page.evaluate` and the mouse reach the page: Playwright's locators put a script of some
-// hundreds of kilobytes into each page they search, which the heap would count as the app's.
+// Only `page.evaluate` and the mouse reach the page (a page of ../lib/pipeBrowser.mjs): a
+// driver's own searching scripts in the page would count as the app's heap.
 const byTestId = (id) => `[data-testid="${id}"]`;
 
 const TABS = [

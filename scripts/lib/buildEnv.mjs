@@ -11,18 +11,31 @@ export function exportEnv(root, extra = {}) {
 }
 
 /**
- * Our browser build: Metro drops the exports nothing imports, which leaves most of
- * react-native-web out of the first download. Expo still marks this unstable, so only the
- * browser build uses it, where the browser tests run the very output; the phone builds, which
- * cannot be run here, keep Metro's plain output. It also drops bare imports of CommonJS files
- * from packages that declare no side effects (`import 'x/locale'`), so such imports must not
- * carry behaviour the browser build needs.
+ * Metro's tree shaking: exports nothing imports are dropped, and with them every module whose
+ * exports nobody uses. The browser build takes it for its first download; the phone builds for
+ * the size of their bundle, with every bare import kept (`metro/phoneGraph.js`) and
+ * `npm run export:phones` comparing each phone bundle's modules with a plain export's. Expo marks
+ * it unstable. In the browser build it drops bare imports of CommonJS files from packages that
+ * declare no side effects (`import 'x/locale'`), so such imports must not carry behaviour the
+ * browser build needs.
  */
-export const WEB_BUILD_SETTINGS = {
+export const TREE_SHAKING_SETTINGS = {
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
   EXPO_UNSTABLE_TREE_SHAKING: '1',
 };
 
 export function webExportEnv(root, extra = {}) {
-  return exportEnv(root, { ...WEB_BUILD_SETTINGS, ...extra });
+  return exportEnv(root, { ...TREE_SHAKING_SETTINGS, ...extra });
+}
+
+/** The phone builds' export, as the customers' builds make it (eas.json sets the same). */
+export function phoneExportEnv(root, extra = {}) {
+  return exportEnv(root, { ...TREE_SHAKING_SETTINGS, ...extra });
+}
+
+/** A phone export without tree shaking, the yardstick `export:phones` compares against. */
+export function plainPhoneExportEnv(root, extra = {}) {
+  const environment = exportEnv(root, extra);
+  for (const name of Object.keys(TREE_SHAKING_SETTINGS)) delete environment[name];
+  return environment;
 }

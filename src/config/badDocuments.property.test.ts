@@ -20,12 +20,9 @@ import {
   setSettings,
 } from './globals';
 import { ModulesService } from './ModulesService';
-import {
-  convertHexToRGBA,
-  resolveNavigationTheme,
-  resolveScreenTheme,
-  type ScreenThemeType,
-} from './theme';
+import { convertHexToRGBA, type ScreenThemeType } from './theme';
+import { resolveNavigationTheme } from './theme/navigationTheme';
+import { resolveScreenTheme } from './theme/screenTheme';
 import { MODULE_IDS, isEnabled, type AppSettings, type ModuleRecord } from './types';
 
 const SCREEN_TYPES: ScreenThemeType[] = ['home', 'chat', 'notifications', 'contacts', 'about'];

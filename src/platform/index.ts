@@ -24,7 +24,7 @@ import { systemStatusBar } from './statusBar';
 import { systemStoreReview } from './storeReview';
 import { systemBrowser } from './systemBrowser';
 import { asyncStorageStore } from './storage';
-import { previewDocument } from './studioPreview/browser';
+import { previewDocument } from './studioPreview/previewDocument';
 import type { StudioPreview } from './studioPreview/types';
 import type { AppPlatform, RuleMetReport } from './types';
 import { linkingUrlOpener } from './urlOpener';

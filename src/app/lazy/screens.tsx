@@ -1,8 +1,8 @@
 import { useDrawerStatus } from '@react-navigation/drawer';
-import { useState } from 'react';
 
 import { LoadingPage } from '../../components/LoadingPage';
 import type { DrawerMenuProps } from '../navigators/DrawerMenu';
+import { useDrawnWhileOpen } from './drawnWhileOpen';
 import { lazyComponent } from './lazyComponent';
 
 // The browser build fetches what a start does not need when it is first needed: a start waits
@@ -28,10 +28,8 @@ const LazyDrawerMenu = lazyComponent(
   null,
 );
 
-/** The drawer's menu, fetched and drawn from the first time the drawer opens. */
+/** The drawer's menu, fetched the first time the drawer opens, drawn while it is open. */
 export function DrawerMenu(props: DrawerMenuProps) {
-  const open = useDrawerStatus() === 'open';
-  const [opened, setOpened] = useState(open);
-  if (open && !opened) setOpened(true);
-  return opened || open ? <LazyDrawerMenu {...props} /> : null;
+  const drawn = useDrawnWhileOpen(useDrawerStatus() === 'open');
+  return drawn ? <LazyDrawerMenu {...props} /> : null;
 }

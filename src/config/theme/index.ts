@@ -1,18 +1,12 @@
-export { applyScreenTheme, type ThemeHeaderOptions, type ThemedScreen } from './applyScreenTheme';
+// What the screens take from the theme; the rest is imported from its own file.
+export type { ThemeHeaderOptions, ThemedScreen } from './applyScreenTheme';
 export { convertHexToRGBA } from './convertHexToRGBA';
-export { resolveNavigationTheme, type NavigationTheme } from './navigationTheme';
-export {
-  resolveScreenTheme,
-  type CommonScreenTheme,
-  type ScreenTheme,
-  type ScreenThemeType,
-} from './screenTheme';
+export type { NavigationTheme } from './navigationTheme';
+export type { CommonScreenTheme, ScreenTheme, ScreenThemeType } from './screenTheme';
 export {
   parseStylesJson,
-  readStyleOverride,
   styleValue,
   type StyleOverride,
   type StyleOverrideType,
 } from './styleOverride';
-export { unEscapeJavaScript } from './unEscapeJavaScript';
 export { useScreenTheme } from './useScreenTheme';

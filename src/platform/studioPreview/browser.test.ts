@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import { StoreFullError } from '../storage/storeFull';
-import { askedByStudio, connectToStudio, previewDocument } from './browser';
+import { askedByStudio, connectToStudio } from './browser';
 import {
   BRIDGE_CALL_TEXT_LENGTH,
   READY,
@@ -10,6 +10,7 @@ import {
   type PreviewMessage,
   type StudioMessage,
 } from './messages';
+import { previewDocument } from './previewDocument';
 import type { StudioPreview } from './types';
 
 const START: StudioMessage = {

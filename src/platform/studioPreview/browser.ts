@@ -121,12 +121,3 @@ export function connectToStudio(
     (self.parent as PostTarget).postMessage({ kind: READY }, '*', [channel.port2]);
   });
 }
-
-/** The preview's document as the app reads a compiled-in one; text that is not JSON reads as null. */
-export function previewDocument(preview: Pick<StudioPreview, 'documentText'>): unknown {
-  try {
-    return JSON.parse(preview.documentText) as unknown;
-  } catch {
-    return null;
-  }
-}

@@ -98,9 +98,11 @@ export function NotificationsScreen({ navigation }: NotificationsScreenProps) {
             // The empty text sits inside the list so that an empty inbox can still be pulled.
             ListEmptyComponent={<NotFound title="У вас нет уведомлений" />}
             contentContainerStyle={shown.length === 0 ? styles.fillGrow : undefined}
-            initialNumToRender={12}
-            maxToRenderPerBatch={12}
-            windowSize={7}
+            // A phone screen shows about six rows; the list draws one screenful beyond the shown
+            // one on each side, not the whole inbox, and what it draws it holds.
+            initialNumToRender={8}
+            maxToRenderPerBatch={8}
+            windowSize={3}
             refreshControl={
               <RefreshControl
                 refreshing={refreshing}
