@@ -1,6 +1,8 @@
 // Metro as Expo sets it up, with a few files swapped in the browser build to keep what a start
-// does not need out of its first download, and the app's pictures resolved to the customer's
-// brand folder (APP_BRAND) where it has them.
+// does not need out of its first download, two in the phone release builds that leave out what
+// only a development build runs, and the app's pictures resolved to the customer's brand folder
+// (APP_BRAND) where it has them.
+const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const tsx = require('tsx/cjs/api');
@@ -30,6 +32,25 @@ const WEB_SWAPS = [
   },
 ];
 
+// Firebase Analytics' argument shapes, which its release path never reads (metro/analyticsShapes.js).
+const ANALYTICS = path.dirname(require.resolve('@react-native-firebase/analytics/package.json'));
+const ANALYTICS_SHAPES = path.join(ANALYTICS, 'dist', 'module', 'structs.js');
+const ANALYTICS_CHECK = path.join(ANALYTICS, 'dist', 'module', 'struct.js');
+/** Whether the installed library still hands arguments back unchecked outside development. */
+function analyticsSkipsShapesInRelease() {
+  const source = fs.readFileSync(ANALYTICS_CHECK, 'utf8');
+  return /export const validateStruct = \([^)]*\) => \{\s*(\/\/[^\n]*\s*)?if \(!__DEV__\) \{\s*return value;\s*\}/.test(
+    source,
+  );
+}
+const RELEASE_PHONE_SWAPS = analyticsSkipsShapesInRelease()
+  ? [
+      { file: ANALYTICS_SHAPES, to: path.join(OURS, 'analyticsShapes.js') },
+      // The checker itself, as struct.js imports it for its development branch only.
+      { from: ANALYTICS_CHECK, module: 'superstruct', to: path.join(OURS, 'analyticsChecker.js') },
+    ]
+  : [];
+
 /** The brand's resized pictures by the platform's asset they replace. */
 let brandAssets = new Map();
 
@@ -39,7 +60,16 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     const brand = brandAssets.get(resolution.filePaths[0]);
     return brand ? { type: 'assetFiles', filePaths: brand } : resolution;
   }
-  if (platform !== 'web' || resolution.type !== 'sourceFile') return resolution;
+  if (resolution.type !== 'sourceFile') return resolution;
+  if (platform !== 'web') {
+    if (context.dev) return resolution;
+    const swap = RELEASE_PHONE_SWAPS.find(({ file, from, module }) =>
+      from
+        ? context.originModulePath === from && moduleName === module
+        : file === resolution.filePath,
+    );
+    return swap ? { type: 'sourceFile', filePath: swap.to } : resolution;
+  }
   if (context.originModulePath.startsWith(OURS)) return resolution;
   const swap = WEB_SWAPS.find(({ file }) => file.test(resolution.filePath));
   return swap ? { type: 'sourceFile', filePath: swap.to } : resolution;

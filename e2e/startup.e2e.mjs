@@ -27,6 +27,25 @@ function fixtureDocument(fixture) {
   return JSON.parse(readFileSync(path.join(ARTIFACTS, 'fixtures', `${fixture}.json`), 'utf8'));
 }
 
+// Which parts of the home screen's layout the page holds once the screen's frame is in it, seen
+// before the browser can paint: a mutation observer's callback runs right after the task that
+// drew it.
+function watchFirstHomeFrame() {
+  return `(() => {
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector('[data-testid="home-screen"] iframe')) return;
+      observer.disconnect();
+      const has = (testId) => document.querySelector('[data-testid="' + testId + '"]') !== null;
+      window.__firstHomeFrame = {
+        logo: has('logo-header-image'),
+        menuButton: has('header-burger'),
+        homeTab: has('tab-Home'),
+      };
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  })();`;
+}
+
 const LAYOUTS = [
   ['demo', 'drawerWithTabs'],
   ['tabsOnly', 'tabs'],
@@ -65,6 +84,27 @@ describe('start-up in the browser build', () => {
     for (const file of files) {
       const text = readFileSync(file, 'utf8');
       for (const value of personal) assert.ok(!text.includes(value), `${value} in ${file}`);
+    }
+  });
+
+  test("demo: the home screen's first frame already has its header, with the logo it sets, and its tab bar", async () => {
+    const stop = await serveFixture('demo');
+    const { context, page } = await newPhonePage(browser);
+    try {
+      await page.addInitScript(watchFirstHomeFrame());
+      await skipOnboarding(page);
+      await page.goto(`${ORIGIN}/`);
+      await page.waitForFunction(() => window.__firstHomeFrame !== undefined, null, {
+        timeout: 20000,
+      });
+      assert.deepEqual(await page.evaluate(() => window.__firstHomeFrame), {
+        logo: true,
+        menuButton: true,
+        homeTab: true,
+      });
+    } finally {
+      await context.close();
+      await stop();
     }
   });
 

@@ -165,6 +165,29 @@ describe('the frame web view', () => {
     assert.deepEqual((await reports(page)).at(-1), { type: 'message', data: 'hello', url: SITE });
   });
 
+  test('a frame drawn with its start page: the same reports, script and bridge; a refusal stops it', async () => {
+    await open('?drawn');
+    assert.deepEqual(
+      (await reports(page)).map((r) => r.type),
+      ['request', 'loadStart', 'navigation', 'loadEnd'],
+    );
+    assert.deepEqual(await navigations(page), [[SITE, false]]);
+    const frame = siteFrame(page);
+    assert.equal(await frame.evaluate(() => document.documentElement.dataset.earlyRuns), '1');
+    assert.equal(await frame.evaluate(() => document.documentElement.dataset.scriptRuns), '1');
+
+    await context.close();
+    ({ context, page } = await newPhonePage(browser));
+    const asked = [];
+    page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+    await page.goto(`${ORIGIN}/?drawn&refuse=${encodeURIComponent(SITE)}`);
+    await page.waitForTimeout(300);
+    assert.deepEqual(await reports(page), [{ type: 'request', url: SITE }]);
+    // The frame asked for the page before the decision came; the page it stopped never shows.
+    assert.ok(asked.includes('/site/'));
+    assert.equal(await siteFrame(page).evaluate(() => document.getElementById('page-home')), null);
+  });
+
   test("runs the app's script in the page shown, and the early script in its own document only", async () => {
     await page.evaluate(() => window.webView.runInPage('document.title = "run by the app";'));
     const frame = siteFrame(page);

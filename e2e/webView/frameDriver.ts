@@ -2,7 +2,7 @@
 // report, so the browser tests can check the frame web view on its own.
 import { CHAT_FILE_SERVER_HOST } from '../../src/config/chat';
 import { FRAME_SANDBOX } from '../../src/platform/webView/frame/frameSandbox';
-import { FrameSession } from '../../src/platform/webView/frame/frameSession';
+import { FrameSession, startsAsDrawn } from '../../src/platform/webView/frame/frameSession';
 import type { WebViewProps } from '../../src/platform/webView/types';
 import { CHAT_STYLE_SCRIPT, isChatHandedOff } from '../../src/screens/chat/chatRules';
 import { hasExternalScheme } from '../../src/screens/siteWebView/handOff';
@@ -22,6 +22,10 @@ const reports: Report[] = [];
 // ?rules=chat: the chat screen's hand-off test and style script; else the home screen's test
 // and a script that counts its runs.
 const chat = query.get('rules') === 'chat';
+// ?drawn: the frame is drawn with the start page as its source, as the app's web view draws it.
+const drawn = query.has('drawn');
+// ?refuse=URL: the load decision refuses that address.
+const refused = query.get('refuse');
 const handOff = chat
   ? (url: string) => isChatHandedOff(url, CHAT_FILE_SERVER_HOST)
   : hasExternalScheme;
@@ -37,8 +41,11 @@ const props: WebViewProps = {
     'document.documentElement.dataset.earlyRuns = String(Number(document.documentElement.dataset.earlyRuns || 0) + 1);',
   onShouldStartLoad: ({ url }) => {
     reports.push({ type: 'request', url });
-    return url === undefined || !handOff(url);
+    return url === undefined || (!handOff(url) && url !== refused);
   },
+  // ?drawn: foreseen the way a screen would, but blind to ?refuse, to show what a refusal that
+  // comes after the frame asked does.
+  wouldStartLoad: drawn ? (url) => !handOff(url) : undefined,
   onLoadStart: () => reports.push({ type: 'loadStart' }),
   onLoadEnd: () => reports.push({ type: 'loadEnd' }),
   onNavigation: (report) => reports.push({ type: 'navigation', ...report }),
@@ -49,9 +56,11 @@ const props: WebViewProps = {
 const frame = document.createElement('iframe');
 frame.style.cssText = 'border:0;width:100vw;height:100vh;display:block';
 frame.setAttribute('sandbox', FRAME_SANDBOX);
+const requested = drawn && startsAsDrawn(props);
+if (requested) frame.src = props.startUrl;
 document.body.appendChild(frame);
 const session = new FrameSession(() => props);
-session.attach(frame);
+session.attach(frame, requested);
 window.webViewReports = reports;
 window.webView = {
   goBack: () => session.goBack(),

@@ -2,6 +2,8 @@
 // Share, BackHandler and StatusBar, Firebase Analytics, NetInfo, AsyncStorage, expo-status-bar,
 // expo-font, expo-application); only the native modules beneath them stand in, or the jest mock
 // the library ships (expo-font's native loader).
+import path from 'node:path';
+
 import { DeviceEventEmitter, NativeModules, Platform } from 'react-native';
 
 import { firebaseAnalyticsModule } from './testing/firebaseNativeModules';
@@ -33,6 +35,10 @@ const StatusBarManager = (
   NativeModules as { StatusBarManager: { setStyle: jest.Mock; setColor: jest.Mock } }
 ).StatusBarManager;
 
+const ANALYTICS_STRUCT = path.join(
+  path.dirname(require.resolve('@react-native-firebase/analytics/package.json')),
+  'dist/module/struct.js',
+);
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 const android = Platform.OS === 'android';
 
@@ -142,6 +148,32 @@ describe(`analytics on ${Platform.OS}`, () => {
       'open_screen',
       { screen: 'home' },
     ]);
+  });
+
+  // The phone release bundles carry no argument shapes (metro/analyticsShapes.js swaps the
+  // library's structs.js for an empty module): that holds only while its release path reads none.
+  test.each([
+    ['a release build hands the arguments back without reading a shape', false],
+    ['a debug build reads the shape, and has none to read without the library’s', true],
+  ])('%s', (_case, dev) => {
+    const args = { screen_name: 'home', screen_class: 'Home' };
+    const globals = globalThis as { __DEV__?: boolean };
+    const previous = globals.__DEV__;
+    globals.__DEV__ = dev;
+    try {
+      jest.isolateModules(() => {
+        // The package exports no deeper path; its file is read where it lies.
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        const { validateStruct } = require(ANALYTICS_STRUCT) as {
+          validateStruct(value: object, struct: unknown, prefix: string): object;
+        };
+        const check = () => validateStruct(args, undefined, 'logScreenView:');
+        if (dev) expect(check).toThrow();
+        else expect(check()).toBe(args);
+      });
+    } finally {
+      globals.__DEV__ = previous;
+    }
   });
 
   test('the library refuses a name Firebase would not take, and a native failure fails the call', async () => {

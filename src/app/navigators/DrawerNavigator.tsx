@@ -1,4 +1,5 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createDrawerNavigator, type DrawerHeaderProps } from '@react-navigation/drawer';
+import { getHeaderTitle, Header } from '@react-navigation/elements';
 import { StyleSheet, View } from 'react-native';
 
 import { DRAWER_NAVIGATOR_ID, type DrawerParamList } from '../../navigation/navigationTypes';
@@ -6,10 +7,19 @@ import { HomeScreen } from '../../screens/home/HomeScreen';
 import { platform } from '../../platform/current';
 import { DrawerMenu } from '../lazy/screens';
 import type { RootSettings } from '../rootState';
+import { AfterFirstDrawing } from './AfterFirstDrawing';
 import { HeaderButton } from './HeaderButton';
 import { TabsNavigator } from './TabsNavigator';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
+
+// The drawer's own header, as its view draws it for a drawer on the right whose screens set both
+// header buttons.
+const header = ({ layout, route, options }: DrawerHeaderProps) => (
+  <AfterFirstDrawing>
+    <Header {...options} layout={layout} title={getHeaderTitle(options, route.name)} />
+  </AfterFirstDrawing>
+);
 
 export interface DrawerNavigatorProps {
   root: RootSettings;
@@ -26,6 +36,7 @@ export function DrawerNavigator({ root, withTabs }: DrawerNavigatorProps) {
       drawerContent={(props) => <DrawerMenu {...props} root={root} />}
       screenOptions={({ navigation }) => ({
         drawerPosition: 'right',
+        header,
         drawerStyle: { backgroundColor: root.navigationTheme.drawer_backgroundColor },
         headerLeft: () => null,
         headerRight: ({ tintColor }) => (

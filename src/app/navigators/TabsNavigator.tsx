@@ -1,4 +1,8 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  BottomTabBar,
+  createBottomTabNavigator,
+  type BottomTabBarProps,
+} from '@react-navigation/bottom-tabs';
 
 import type { TabsParamList } from '../../navigation/navigationTypes';
 import { HomeScreen } from '../../screens/home/HomeScreen';
@@ -8,9 +12,16 @@ import { isEnabled } from '../../config/types';
 import { pressBackButton } from '../../services/channels';
 import { ChatScreen, ContactsStack, NotificationsScreen } from '../lazy/screens';
 import type { RootSettings } from '../rootState';
+import { AfterFirstDrawing } from './AfterFirstDrawing';
 import { pressHomeTab } from './homeTabPress';
 
 const Tabs = createBottomTabNavigator<TabsParamList>();
+
+const tabBar = (props: BottomTabBarProps) => (
+  <AfterFirstDrawing>
+    <BottomTabBar {...props} />
+  </AfterFirstDrawing>
+);
 
 export interface TabsNavigatorProps {
   root: RootSettings;
@@ -36,6 +47,7 @@ export function TabsNavigator({ root }: TabsNavigatorProps) {
   return (
     <Tabs.Navigator
       initialRouteName="Home"
+      tabBar={tabBar}
       screenOptions={{
         headerShown: false,
         tabBarShowLabel: false,

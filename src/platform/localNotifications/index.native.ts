@@ -1,4 +1,4 @@
-import type * as ExpoNotifications from 'expo-notifications';
+import type * as ExpoNotifications from './library.native';
 
 import { reminderDelaySeconds } from './delay';
 import { readNotification } from './pushReading';
@@ -16,7 +16,7 @@ function library(): typeof ExpoNotifications | null {
   if (loaded === undefined) {
     try {
       // eslint-disable-next-line @typescript-eslint/no-require-imports
-      loaded = require('expo-notifications') as typeof ExpoNotifications;
+      loaded = require('./library.native') as typeof ExpoNotifications;
     } catch (error) {
       console.log('Local notifications are unavailable here:', error);
       loaded = null;

@@ -1,8 +1,8 @@
-import { useImperativeHandle, useLayoutEffect, useRef } from 'react';
+import { useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FRAME_SANDBOX } from './frame/frameSandbox';
-import { FrameSession } from './frame/frameSession';
+import { FrameSession, startsAsDrawn } from './frame/frameSession';
 import { frameAllowList } from './mediaCapture';
 import type { WebViewComponent, WebViewProps, WebViewProvider } from './types';
 
@@ -20,6 +20,10 @@ function FrameWebView(props: WebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const latest = useRef(props);
   const session = useRef<FrameSession>(undefined);
+  // The start page as the frame's source from its first drawing: the request leaves as the frame
+  // enters the document, not after the layout work that the rest of the screen's first drawing
+  // brings.
+  const [drawnWithStart] = useState(() => startsAsDrawn(props));
 
   useLayoutEffect(() => {
     latest.current = props;
@@ -38,9 +42,9 @@ function FrameWebView(props: WebViewProps) {
     if (!element) return;
     const created = new FrameSession(() => latest.current);
     session.current = created;
-    created.attach(element);
+    created.attach(element, drawnWithStart);
     return () => created.detach();
-  }, []);
+  }, [drawnWithStart]);
 
   const allow = frameAllowList(settings, props.mediaCaptureSite);
   return (
@@ -51,6 +55,8 @@ function FrameWebView(props: WebViewProps) {
         data-testid="web-view"
         allow={allow}
         sandbox={FRAME_SANDBOX}
+        // After the sandbox and permissions, though the frame asks only once it is in the page.
+        src={drawnWithStart ? props.startUrl : undefined}
         style={{
           border: 0,
           display: 'block',

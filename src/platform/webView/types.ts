@@ -115,6 +115,13 @@ export interface WebViewProps {
    * keeps the page shown. New windows open in this same web view.
    */
   onShouldStartLoad?: (request: WebViewLoadRequest) => boolean;
+  /**
+   * What `onShouldStartLoad` would answer for the first page, worked out without acting on it.
+   * Given, a web view that can ask for its first page as it is first drawn does so when this says
+   * yes, rather than after a round of effects; it still asks `onShouldStartLoad` right after, and
+   * a refusal then stops the page.
+   */
+  wouldStartLoad?: (url: string) => boolean;
   onLoadStart?: () => void;
   /** Called after every load, the failed ones included. */
   onLoadEnd?: () => void;

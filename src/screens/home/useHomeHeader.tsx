@@ -1,11 +1,12 @@
-import { useFocusEffect, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useEffect, type ReactNode } from 'react';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useCallback, useLayoutEffect, type ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
 import { IconBadge } from '../../components/IconBadge';
 import { IconHeader } from '../../components/IconHeader';
 import { Colors } from '../../config/colors';
 import { PERSONAL } from '../../config/globals';
+import { useFocusLayoutEffect } from '../../config/theme/useFocusLayoutEffect';
 import type { WebViewNavigationReport } from '../../platform/webView/types';
 import type { ShownPage } from './useShownPage';
 
@@ -61,9 +62,9 @@ export function useHomeHeader(
   );
 
   // Each navigation report, focused or not, sets the icon and header from the at-home test.
-  useEffect(() => showAtHome(atHome), [page, atHome, showAtHome]);
+  useLayoutEffect(() => showAtHome(atHome), [page, atHome, showAtHome]);
 
-  useFocusEffect(
+  useFocusLayoutEffect(
     useCallback(() => {
       showAtHome(latest().atHome);
       return () => {

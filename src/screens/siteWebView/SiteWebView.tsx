@@ -83,16 +83,20 @@ export function SiteWebView({
     }),
     [],
   );
-  const followRules = useLinkRules(startUrl, inner);
+  const rules = useLinkRules(startUrl, inner);
 
   const onShouldStartLoad = useCallback(
     (request: WebViewLoadRequest) => {
       if (!decideLoad(request, handOff, platform().urlOpener)) return false;
       // Frames inside the page (a video player, a map) are the page's own business.
       if (request.url === undefined || request.isTopFrame === false) return true;
-      return followRules(request.url);
+      return rules.follow(request.url);
     },
-    [handOff, followRules],
+    [handOff, rules],
+  );
+  const wouldStartLoad = useCallback(
+    (url: string) => !handOff(url) && rules.loadsHere(url),
+    [handOff, rules],
   );
   const onError = useCallback((error: WebViewLoadError) => {
     const alert = loadErrorAlert(error, shownAddress.current);
@@ -118,6 +122,7 @@ export function SiteWebView({
       backgroundColor={backgroundColor}
       style={styles.fill}
       onShouldStartLoad={onShouldStartLoad}
+      wouldStartLoad={wouldStartLoad}
       onLoadStart={() => {
         bridge?.onLoadStart();
         onLoadingChange(true);

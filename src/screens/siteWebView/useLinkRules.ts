@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type RefObject } from 'react';
+import { useCallback, useMemo, useRef, useState, type RefObject } from 'react';
 
 import { SETTINGS } from '../../config/globals';
 import { SignInReturns } from '../../services/signInReturns';
@@ -6,21 +6,34 @@ import { platform } from '../../platform/current';
 import type { WebViewHandle } from '../../platform/webView/types';
 import { linkAction, linkRoutesOf, ruleMetText } from './linkRules';
 
+export interface LinkRulesFollower {
+  /**
+   * Whether the page about to open loads in the web view; otherwise it is opened where its rule
+   * says.
+   */
+  follow: (url: string) => boolean;
+  /** Whether `follow` would let `url` load in the web view, without opening anything. */
+  loadsHere: (url: string) => boolean;
+}
+
 /**
- * The document's host rules for one site web view: answers whether the page about to open loads
- * in the web view, and otherwise opens it where its rule says. A sign-in's return page is loaded
- * in `webView`, as a link of the page shown would be; a cancelled one leaves the page that started
+ * The document's host rules for one site web view. A sign-in's return page is loaded in
+ * `webView`, as a link of the page shown would be; a cancelled one leaves the page that started
  * it as it was.
  */
 export function useLinkRules(
   startUrl: string,
   webView: RefObject<WebViewHandle | null>,
-): (url: string) => boolean {
+): LinkRulesFollower {
   // Read once, when the web view is created.
   const [routes] = useState(() => linkRoutesOf(SETTINGS, startUrl));
   const signingIn = useRef(false);
 
-  return useCallback(
+  const loadsHere = useCallback(
+    (url: string) => linkAction(url, routes).action.kind === 'load',
+    [routes],
+  );
+  const follow = useCallback(
     (url: string) => {
       const { action, met } = linkAction(url, routes);
       const { systemBrowser, urlOpener, reportRuleMet } = platform();
@@ -54,4 +67,5 @@ export function useLinkRules(
     },
     [routes, webView],
   );
+  return useMemo(() => ({ follow, loadsHere }), [follow, loadsHere]);
 }

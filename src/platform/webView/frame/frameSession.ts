@@ -10,6 +10,22 @@ import { hookHistory, showEntry } from './pageHistory';
 import type { FrameWindow, PageLink } from './pageLink';
 import { hookNavigation } from './pageNavigation';
 
+/**
+ * Whether a frame for `props` may be drawn with its start page as its source, so that it asks for
+ * the page as it enters the document rather than once the session takes it over: only when the
+ * caller's `wouldStartLoad` foresees the decision letting the page through and the frame can show
+ * it.
+ */
+export function startsAsDrawn(props: WebViewProps): boolean {
+  const { startUrl, settings, wouldStartLoad } = props;
+  return (
+    wouldStartLoad !== undefined &&
+    originAllowed(startUrl, settings.originWhitelist) &&
+    unshowableFailure(startUrl) === undefined &&
+    wouldStartLoad(startUrl)
+  );
+}
+
 /** What the frame is loading on the session's behalf, and how the page it brings is recorded. */
 type Pending = { kind: 'start' | 'push' | 'reload'; url?: string } | { kind: 'back'; url: string };
 
@@ -49,15 +65,28 @@ export class FrameSession {
 
   constructor(private readonly props: () => WebViewProps) {}
 
-  attach(frame: HTMLIFrameElement): void {
+  /**
+   * Takes over `frame` and starts it at the start page. `requested`: the frame was drawn with the
+   * start page as its source and is already asking for it (see `startsAsDrawn`); the decision is
+   * still asked, and a refusal stops the page.
+   */
+  attach(frame: HTMLIFrameElement, requested = false): void {
     this.detached = false;
     this.frame = frame;
     this.watch = new FrameDocumentWatch(frame, (doc) => this.adopt(doc));
     frame.addEventListener('load', this.onFrameLoad);
     const { startUrl } = this.props();
-    if (!this.decide(startUrl) || this.failedUnshowable(startUrl)) return;
-    this.begin({ kind: 'start', url: startUrl });
-    frame.src = startUrl;
+    if (requested) {
+      if (!this.decide(startUrl)) {
+        frame.contentWindow?.stop();
+        return;
+      }
+      this.begin({ kind: 'start', url: startUrl });
+    } else {
+      if (!this.decide(startUrl) || this.failedUnshowable(startUrl)) return;
+      this.begin({ kind: 'start', url: startUrl });
+      frame.src = startUrl;
+    }
     this.watchForDocument();
   }
 
