@@ -94,6 +94,15 @@ describe('applyScreenTheme', () => {
     );
   });
 
+  it('hands the navigator the very same header styles for the same colours', () => {
+    setUp('ios');
+    const [first, again] = [focus('chat'), focus('chat')].map(
+      ({ setOptions }) => setOptions.mock.calls[0][0],
+    );
+    expect(again.headerStyle).toBe(first.headerStyle);
+    expect(again.headerTitleStyle).toBe(first.headerTitleStyle);
+  });
+
   it('applies the theme again at every gain of focus', () => {
     const fake = setUp('ios');
     focus('chat');

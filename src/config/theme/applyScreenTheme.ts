@@ -27,6 +27,19 @@ const BACKGROUND_FIRST: Record<ScreenThemeType, boolean> = {
   about: true,
 };
 
+// The same colours give the same style objects. A navigator compares a screen's options entry by
+// entry, by identity: a style object that looks new makes it build the screen's descriptor
+// again at every focus, and React Navigation's descriptors keep the ones they replace reachable
+// from each other, a chain that grew with every visit.
+const headerStyles = new Map<string, { backgroundColor: string }>();
+const headerTitleStyles = new Map<string, { color: string }>();
+
+function once<T>(made: Map<string, T>, key: string, make: () => T): T {
+  let value = made.get(key);
+  if (value === undefined) made.set(key, (value = make()));
+  return value;
+}
+
 /** Resolves, stores and applies a screen's theme; run each time the screen gains focus. */
 export function applyScreenTheme(screen: ThemedScreen, type: ScreenThemeType): ScreenTheme {
   const theme = resolveScreenTheme(type);
@@ -40,8 +53,12 @@ export function applyScreenTheme(screen: ThemedScreen, type: ScreenThemeType): S
   if (!BACKGROUND_FIRST[type]) setBackground();
   screen.navigation.setOptions({
     ...screen.headerOptions,
-    headerStyle: { backgroundColor: theme.headerBackgroundColor },
-    headerTitleStyle: { color: theme.headerTitleColor },
+    headerStyle: once(headerStyles, theme.headerBackgroundColor, () => ({
+      backgroundColor: theme.headerBackgroundColor,
+    })),
+    headerTitleStyle: once(headerTitleStyles, theme.headerTitleColor, () => ({
+      color: theme.headerTitleColor,
+    })),
     headerTintColor: theme.headerTintColor,
   });
   return theme;
