@@ -96,11 +96,11 @@ describe('applyScreenTheme', () => {
 
   it('hands the navigator the very same header styles for the same colours', () => {
     setUp('ios');
-    const [first, again] = [focus('chat'), focus('chat')].map(
-      ({ setOptions }) => setOptions.mock.calls[0][0],
-    );
-    expect(again.headerStyle).toBe(first.headerStyle);
-    expect(again.headerTitleStyle).toBe(first.headerTitleStyle);
+    const before = focus('chat').setOptions.mock.lastCall?.[0];
+    const after = focus('chat').setOptions.mock.lastCall?.[0];
+    expect(before?.headerStyle).toEqual({ backgroundColor: '#222222' });
+    expect(after?.headerStyle).toBe(before?.headerStyle);
+    expect(after?.headerTitleStyle).toBe(before?.headerTitleStyle);
   });
 
   it('applies the theme again at every gain of focus', () => {
