@@ -8,7 +8,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { chromiumPath } from '../../scripts/lib/chromium.mjs';
-import { PROBES } from './probes.mjs';
+import { PROBES, seedStorage } from './probes.mjs';
 
 const ARGS = [
   '--headless',
@@ -146,12 +146,7 @@ export async function launchPipeBrowser(extraArgs = []) {
 export async function openStartedOverPipe(browser, probe, url, { seed } = {}) {
   const page = await browser.newPage({ width: 390, height: 844 });
   try {
-    if (seed) {
-      await page.addInitScript((values) => {
-        if (window.top !== window) return;
-        for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-      }, seed);
-    }
+    if (seed) await page.addInitScript(seedStorage, seed);
     await page.addInitScript(PROBES[probe]);
     await page.goto(url);
     const deadline = Date.now() + START_TIMEOUT_MS;

@@ -161,6 +161,12 @@ export const PROBES = {
  * Answers the open context and page, the time to started, the steps' moments and the scripts the
  * page fetched on the way, in request order; the caller closes the context.
  */
+/** Puts `values` into the top document's localStorage; given to a page before its scripts run. */
+export function seedStorage(values) {
+  if (window.top !== window) return;
+  for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+}
+
 export async function openStarted(browser, probe, url, { seed, cpuSlowdown } = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
@@ -174,12 +180,7 @@ export async function openStarted(browser, probe, url, { seed, cpuSlowdown } = {
       const { pathname } = new URL(request.url());
       if (request.resourceType() === 'script') scripts.push(pathname);
     });
-    if (seed) {
-      await page.addInitScript((values) => {
-        if (window.top !== window) return;
-        for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-      }, seed);
-    }
+    if (seed) await page.addInitScript(seedStorage, seed);
     await page.addInitScript(PROBES[probe]);
     await page.goto(url, { waitUntil: 'commit' });
     const elapsed = await page.evaluate(() => window.benchDone);
